@@ -1,0 +1,100 @@
+// Vite plugin for the app's stylesheets. The launch adds them itself, in an order that
+// depends on platform and language, so they are not bundled: they are emitted as hashed
+// assets, their addresses are compiled into the app, and the head's boot script (inlined
+// into index.html) adds them before first paint.
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build as esbuild } from 'esbuild';
+import { buildThemeSheets, minify } from './build-theme.mjs';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const FONT_REF = /url\(font:([a-z0-9-]+\.woff2)\)/g;
+
+function fontFile(name) {
+  const pkg = name.startsWith('open-sans') ? '@fontsource/open-sans' : '@fontsource/cairo';
+  return path.join(path.dirname(require.resolve(`${pkg}/index.css`)), 'files', name);
+}
+
+const hash = (data) => createHash('sha256').update(data).digest('hex').slice(0, 10);
+
+async function collect() {
+  const files = new Map(); // emitted file name -> content
+  const fonts = new Map(); // font file -> emitted name
+  const urls = {};
+  const theme = await buildThemeSheets();
+  const own = {};
+  for (const name of ['common', 'ar', 'en']) {
+    let css = await readFile(path.join(root, 'src/styles', `${name}.css`), 'utf8');
+    for (const [, font] of css.matchAll(FONT_REF)) {
+      if (fonts.has(font)) continue;
+      const data = await readFile(fontFile(font));
+      const fileName = `assets/${font.replace('.woff2', '')}-${hash(data)}.woff2`;
+      fonts.set(font, fileName);
+      files.set(fileName, data);
+    }
+    // Sheets live in assets/, beside the fonts.
+    css = css.replace(FONT_REF, (_, font) => `url(${path.basename(fonts.get(font))})`);
+    own[name] = minify(css, `${name}.css`);
+  }
+  for (const [name, css] of Object.entries({ ...theme, ...own })) {
+    const fileName = `assets/${name}-${hash(css)}.css`;
+    files.set(fileName, css);
+    urls[name] = fileName;
+  }
+  return { files, urls };
+}
+
+async function bootScript(urls) {
+  const result = await esbuild({
+    entryPoints: [path.join(root, 'src/boot.ts')],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    write: false,
+    target: 'es2020',
+    define: { __SHEET_URLS__: JSON.stringify(urls) },
+  });
+  return result.outputFiles[0].text;
+}
+
+export function sheetsPlugin() {
+  let collected;
+  let boot;
+  const ready = async () => {
+    collected ??= await collect();
+    boot ??= await bootScript(collected.urls);
+    return collected;
+  };
+  return {
+    name: 'app-sheets',
+    async config() {
+      const { urls } = await ready();
+      return { define: { __SHEET_URLS__: JSON.stringify(urls) } };
+    },
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const { files } = await ready();
+        const name = (req.url ?? '').split('?')[0].replace(/^\//, '');
+        const data = files.get(name);
+        if (data === undefined) return next();
+        res.setHeader('Content-Type', name.endsWith('.css') ? 'text/css' : 'font/woff2');
+        res.end(data);
+      });
+    },
+    async transformIndexHtml(html) {
+      await ready();
+      return html.replace(
+        /<!-- boot:[^>]*-->/,
+        `<script>${boot.replace(/<\/script/gi, '<\\/script')}</script>`,
+      );
+    },
+    async generateBundle() {
+      const { files } = await ready();
+      for (const [fileName, source] of files) this.emitFile({ type: 'asset', fileName, source });
+    },
+  };
+}

@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { markup_to_text, markupToText } from './markup-to-text';
+import { striptags } from './striptags';
+
+// Scripts run in the test window's own realm, so they leave their mark in the shared document.
+const ran = (): boolean => document.documentElement.hasAttribute('data-ran');
+
+describe('markupToText', () => {
+  afterEach(() => {
+    document.documentElement.removeAttribute('data-ran');
+  });
+
+  it.each([
+    ['two paragraphs run together', '<p>First</p><p>Second</p>', 'FirstSecond'],
+    ['an encoded ampersand', 'Fish &amp; Chips', 'Fish & Chips'],
+    ['named and numeric references', '&nbsp;&#1593;&#x41;', '\u00a0عA'],
+    ['line breaks and blocks add nothing', '<div>one<br>two</div><ul><li>3</li></ul>', 'onetwo3'],
+    ['white space as written', '  a \n <b> b </b>\t', '  a \n  b \t'],
+    ['comments dropped', 'a<!-- hidden -->b', 'ab'],
+    ['text of script and style kept', '<script>var a = 1;</script><style>p{}</style>', 'var a = 1;p{}'],
+    ['unclosed and misnested elements', '<div><p>a</div>b<i>c', 'abc'],
+    ['table content in document order', '<table><tr><td>x</td></tr></table>y', 'xy'],
+    ['a stray closing template tag', 'a</template>b', 'ab'],
+    ['text without markup', 'plain', 'plain'],
+  ])('yields %s', (_, markup, expected) => {
+    expect(markupToText(markup)).toBe(expected);
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [42, '42'],
+  ])('reads %j as %j', (value, expected) => {
+    expect(markupToText(value)).toBe(expected);
+  });
+
+  it('keeps tags that were written as references, for striptags to remove', () => {
+    const text = markup_to_text('&lt;p&gt;Cotton &amp;amp; silk&lt;/p&gt;&lt;br /&gt;');
+    expect(text).toBe('<p>Cotton &amp; silk</p><br />');
+    expect(striptags(text)).toBe('Cotton &amp; silk');
+  });
+
+  it('runs no script and fires no handler of the markup', async () => {
+    const mark = "document.documentElement.setAttribute('data-ran', 'yes')";
+    // This window does run scripts that are really inserted, so the check below means something.
+    const probe = document.createElement('script');
+    probe.textContent = mark;
+    document.body.append(probe);
+    expect(ran()).toBe(true);
+    probe.remove();
+    document.documentElement.removeAttribute('data-ran');
+
+    const before = document.body.innerHTML;
+    const text = markupToText(
+      `<script>${mark}</script><img src="x" onerror="${mark}"><svg onload="${mark}"></svg>ok`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(text).toBe(`${mark}ok`);
+    expect(ran()).toBe(false);
+    expect(document.body.innerHTML).toBe(before);
+  });
+});

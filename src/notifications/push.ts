@@ -1,0 +1,61 @@
+import type { App } from '../app';
+import type { PushPayload, PushPort } from '../platform/ports';
+import { isFalse, member, path } from '../service/api-reply';
+
+/** Push setup, the first handler of the device-ready event. */
+export function setupPush(app: App, push: PushPort): void {
+  push.requestToken((token) => {
+    if (app.store.read('registrationId') === token) return;
+    // Stored before the request leaves, so a failed registration is not repeated.
+    app.store.write('registrationId', token);
+    app.client
+      .send({
+        route: 'rest/mobileapp/register',
+        method: 'POST',
+        body: { registration_id: token, device_type: app.flags.ios ? 'ios' : 'android' },
+      })
+      .then((reply) => {
+        if (isFalse(reply)) app.log.error('push registration error');
+        else app.log.info('push registration success');
+      });
+  });
+  push.onMessage((message) => showForegroundMessage(app, message));
+}
+
+export function messageText(message: PushPayload, ios: boolean): string {
+  const text = ios ? path(message, 'aps', 'alert', 'body') : member(message, 'body');
+  return typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+}
+
+/**
+ * The address a message points to: its `url` with "?id=" and its `id`. Only the app's own
+ * screen addresses are opened; the dialog offers no way to open anything else.
+ */
+export function messageAddress(message: PushPayload): string | undefined {
+  const url = member(message, 'url');
+  if (typeof url !== 'string') return undefined;
+  const id = member(message, 'id');
+  if (id === undefined || id === null) return url;
+  return `${url}?id=${String(id)}`;
+}
+
+export function showForegroundMessage(app: App, message: PushPayload): void {
+  if (member(message, 'wasTapped') === true) return;
+  const text = messageText(message, app.flags.ios);
+  if (member(message, 'type') === 'normal') {
+    app.ui.dialog('تنبيه', text, [{ text: 'إنهاء', action: () => {} }]);
+    return;
+  }
+  const address = messageAddress(message);
+  app.ui.dialog('تنبيه', text, [
+    {
+      text: 'عرض',
+      action: () => {
+        if (address === undefined || !app.nav.openAddress(address)) {
+          app.log.error('push message names no screen of this app; not opened');
+        }
+      },
+    },
+    { text: 'إلغاء', action: () => {} },
+  ]);
+}

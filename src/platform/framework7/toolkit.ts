@@ -1,0 +1,192 @@
+// The one module that talks to the UI toolkit. Everything else sees the Presentation,
+// Navigation and Shell interfaces.
+import Dialog from 'framework7/components/dialog';
+import LoginScreen from 'framework7/components/login-screen';
+import Notification from 'framework7/components/notification';
+import Panel from 'framework7/components/panel';
+import Preloader from 'framework7/components/preloader';
+import Framework7 from 'framework7/lite';
+import { sanitize } from '../../screens/markup';
+import type { Toolkit } from '../../shell/launch';
+import type { DialogButton, PanelSide, Presentation } from '../../shell/presentation';
+import { NOTICE_MS } from '../../shell/presentation';
+import type { Navigation, PageName, Screen } from '../../shell/screens';
+import { PAGE_NAMES, parseScreenAddress, sameAddress, screenAddress } from '../../shell/screens';
+
+Framework7.use([Dialog, Notification, Preloader, Panel, LoginScreen]);
+
+// Shown by any dialog opened without a title.
+export const DEFAULT_DIALOG_TITLE: string = __DEFAULT_DIALOG_TITLE__;
+declare const __DEFAULT_DIALOG_TITLE__: string;
+
+export interface ToolkitOptions {
+  readonly root: HTMLElement;
+  readonly android: boolean;
+  readonly userAgent: string;
+  /** Texts of the pickers' controls, translated once at set-up. */
+  readonly doneText: string;
+  readonly backText: string;
+  /** Off in tests: transitions never end in a test DOM. */
+  readonly animate?: boolean;
+}
+
+const pageShell = (name: string) => `<div class="page" data-name="${name}"></div>`;
+
+export function createToolkit(options: ToolkitOptions): Toolkit {
+  const animate = options.animate ?? true;
+  let screenHandler: ((screen: Screen) => void) | undefined;
+  let panelSide: PanelSide = 'right';
+  let panelHooks: { opened: (side: PanelSide) => void; closed: () => void } | undefined;
+
+  const app = new Framework7({
+    el: options.root,
+    theme: options.android ? 'md' : 'ios',
+    userAgent: options.userAgent,
+    darkMode: false,
+    dialog: { title: DEFAULT_DIALOG_TITLE },
+    smartSelect: { pageBackLinkText: options.backText, sheetCloseLinkText: options.doneText },
+    picker: { toolbarCloseText: options.doneText },
+    calendar: { toolbarCloseText: options.doneText },
+    view: { animate, iosDynamicNavbar: false, preloadPreviousPage: true },
+    routes: PAGE_NAMES.map((name) => ({ path: `/pages/${name}.html`, content: pageShell(name) })),
+    on: {
+      pageInit(page: {
+        el: HTMLElement;
+        name: string;
+        route: { url: string; query: Record<string, string> };
+      }) {
+        keepHistoryUnique(page.route.url);
+        screenHandler?.({ name: page.name, id: page.route.query.id, el: page.el });
+      },
+    },
+  } as never);
+
+  let view: ReturnType<typeof app.views.create> | undefined;
+
+  function router() {
+    return view?.router;
+  }
+
+  // The toolkit has no unique history: drop earlier copies of the address just shown.
+  function keepHistoryUnique(url: string) {
+    const r = router() as unknown as
+      | { history: string[]; propsHistory?: unknown[]; saveHistory(): void }
+      | undefined;
+    if (!r) return;
+    const last = r.history.length - 1;
+    const keep = r.history.map((u, i) => i === last || !sameAddress(u, url));
+    if (keep.every(Boolean)) return;
+    r.history = r.history.filter((_, i) => keep[i]);
+    if (r.propsHistory) r.propsHistory = r.propsHistory.filter((_, i) => keep[i]);
+    r.saveHistory();
+  }
+
+  const presentation: Presentation = {
+    notice(title, message) {
+      app.notification
+        .create({
+          title: sanitize(title),
+          text: sanitize(message),
+          closeTimeout: NOTICE_MS,
+          closeOnClick: true,
+        })
+        .open();
+    },
+    alert(message, title) {
+      app.dialog.alert(sanitize(message), title === undefined ? DEFAULT_DIALOG_TITLE : sanitize(title));
+    },
+    confirm(message, title, onConfirm) {
+      app.dialog.confirm(sanitize(message), sanitize(title), onConfirm);
+    },
+    dialog(title, message, buttons: readonly DialogButton[]) {
+      app.dialog
+        .create({
+          title: sanitize(title),
+          text: sanitize(message),
+          buttons: buttons.map((b) => ({ text: sanitize(b.text), onClick: () => b.action() })),
+        })
+        .open();
+    },
+    showProgress() {
+      app.preloader.show();
+    },
+    hideProgress() {
+      app.preloader.hide();
+    },
+  };
+
+  const navigation: Navigation = {
+    open(name: PageName, id?: string) {
+      router()?.navigate(screenAddress(name, id));
+    },
+    openAddress(address) {
+      const parsed = parseScreenAddress(address);
+      if (!parsed) return false;
+      router()?.navigate(screenAddress(parsed.name, parsed.id));
+      return true;
+    },
+    refresh() {
+      router()?.refreshPage();
+    },
+    back() {
+      router()?.back();
+    },
+    returnToIndex() {
+      router()?.navigate(screenAddress('index'));
+    },
+    current() {
+      const el = (router() as unknown as { currentPageEl?: HTMLElement } | undefined)?.currentPageEl;
+      return el?.dataset.name;
+    },
+    clearHistory() {
+      router()?.clearPreviousHistory();
+    },
+  };
+
+  const find = (selector: string) => options.root.querySelector<HTMLElement>(selector);
+  const panelEl = () => find('.panel');
+  const loginEl = () => find('.login-screen');
+
+  return {
+    presentation,
+    navigation,
+    createMainView() {
+      view = app.views.create(
+        find('.view-main') as HTMLElement,
+        { url: screenAddress('index'), animate } as never,
+      );
+    },
+    onScreen(handler) {
+      screenHandler = handler;
+    },
+    placePanel(side) {
+      panelSide = side;
+      const el = panelEl();
+      if (!el) return;
+      app.panel.get(el)?.destroy();
+      el.classList.remove('panel-left', 'panel-right');
+      el.classList.add(`panel-${side}`);
+      const panel = app.panel.create({ el, side, effect: 'reveal' } as never);
+      panel.on('open', () => panelHooks?.opened(panelSide));
+      panel.on('closed', () => panelHooks?.closed());
+    },
+    onPanel(opened, closed) {
+      panelHooks = { opened, closed };
+    },
+    shell: {
+      toolkit: app,
+      homePage: () => find('.view-main .page[data-name="index"]') ?? undefined,
+      panelContainer: () => find('.side-panel'),
+      loginContainer: () => loginEl(),
+      openPanel: () => app.panel.open(panelEl() as HTMLElement),
+      closePanel: () => app.panel.close(panelEl() as HTMLElement),
+      openLoginScreen: () => app.loginScreen.open(loginEl() as HTMLElement, animate),
+      closeLoginScreen: () => app.loginScreen.close(loginEl() as HTMLElement, animate),
+      cartBadges: () => Array.from(options.root.querySelectorAll<HTMLElement>('.cart-badge .cart-count')),
+      async loadComponent(load) {
+        const mod = await load();
+        await app.loadModule(mod.default as never);
+      },
+    },
+  };
+}

@@ -1,0 +1,44 @@
+// Ports for the facilities the device provides. The rest of the app sees only these
+// interfaces; `web/` implements them for a browser, a native shell can bring its own.
+
+/** Persistent key-value storage of text values. */
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface PlatformFlags {
+  readonly android: boolean;
+  readonly ios: boolean;
+}
+
+/** The connection type reported when there is no network at all. */
+export const NO_CONNECTION = 'none';
+
+export interface DevicePort {
+  readonly flags: PlatformFlags;
+  /** Runs the handlers, in the order they were added, once the device is ready. */
+  onReady(handler: () => void): void;
+  /** The back key; the handler replaces the system's own handling. */
+  onBackKey(handler: () => void): void;
+  /** The network was lost; `connectionType` is the type reported at that moment. */
+  onNetworkLost(handler: (connectionType: string) => void): void;
+  /** Closes the app. */
+  exitApp(): void;
+}
+
+/** A push message as the messaging client delivers it; its members come from the sender. */
+export type PushPayload = Record<string, unknown>;
+
+export interface PushPort {
+  /** Asks for the device's push token; the callback may run later, at most once. */
+  requestToken(onToken: (token: string) => void): void;
+  onMessage(handler: (payload: PushPayload) => void): void;
+}
+
+/** Records the outcome of background work for diagnosis; never given secrets. */
+export interface DiagnosticLog {
+  info(message: string): void;
+  error(message: string): void;
+}

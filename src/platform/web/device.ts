@@ -1,0 +1,49 @@
+// Browser stand-ins for the phone's device facilities. Tests drive them through plain DOM
+// events: `backbutton` on `document` is the back key, the window's `offline` event is a lost
+// network (connection type "none").
+import { getDevice } from 'framework7/shared/get-device.js';
+import { type DevicePort, NO_CONNECTION, type PlatformFlags } from '../ports';
+
+/** The toolkit's device detection from a user agent. */
+export function detectPlatform(userAgent: string): PlatformFlags {
+  // Detection is cached by the toolkit unless asked to run again (second argument).
+  const device = (getDevice as (o: { userAgent: string }, reset: boolean) => ReturnType<typeof getDevice>)(
+    { userAgent },
+    true,
+  );
+  return { android: device.android, ios: device.ios };
+}
+
+export interface WebDevice extends DevicePort {
+  /** Fires the ready event; the launch calls it once it has run. */
+  markReady(): void;
+}
+
+export function webDevice(win: Window, userAgent = win.navigator.userAgent): WebDevice {
+  const flags = detectPlatform(userAgent);
+  const readyHandlers: Array<() => void> = [];
+  let ready = false;
+  return {
+    flags,
+    onReady(handler) {
+      if (ready) handler();
+      else readyHandlers.push(handler);
+    },
+    markReady() {
+      if (ready) return;
+      ready = true;
+      for (const h of readyHandlers.splice(0)) h();
+    },
+    onBackKey(handler) {
+      win.document.addEventListener('backbutton', (event) => {
+        event.preventDefault();
+        handler();
+      });
+    },
+    onNetworkLost(handler) {
+      win.addEventListener('offline', () => handler(NO_CONNECTION));
+    },
+    // A web page cannot close itself; the home screen stays shown with no history behind it.
+    exitApp() {},
+  };
+}

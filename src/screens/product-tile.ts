@@ -1,0 +1,98 @@
+import { html, nothing } from 'lit-html';
+import type { App } from '../app';
+import { addToCart, addToWishlist } from '../cart/quick-add';
+import { translate } from '../i18n/template-ops';
+import { asText, isSet, member } from '../service/api-reply';
+import { screenAddress } from '../shell/screens';
+import { icon } from './icons';
+import { markup } from './markup';
+
+/** One product of a list, as every list hands it to the tile. */
+export interface TileProduct {
+  readonly id: string;
+  readonly picture: string | undefined;
+  readonly name: unknown;
+  /** The current price, and the former one when there is a special price. */
+  readonly price: unknown;
+  readonly formerPrice?: unknown;
+}
+
+/** What differs between the lists that show tiles. */
+export interface TileOptions {
+  readonly divClass: string;
+  readonly pictureOpensProduct: boolean;
+  /** Wishlist tiles have no wishlist action. */
+  readonly wishlistAction: boolean;
+  /** Search results show both prices as plain text in the reading direction. */
+  readonly plainPrices?: boolean;
+  readonly onRemove?: () => void;
+}
+
+/** The price line: a special price first, then the regular price as the former one. */
+export function priceLine(current: unknown, former: unknown, plain = false) {
+  return html`<div class="price-line${plain ? ' plain' : ''}">
+    <span class="price-new">${markup(current)}</span>${
+      former === undefined ? nothing : html`<span class="price-old">${markup(former)}</span>`
+    }
+  </div>`;
+}
+
+/** Reads a list entry; `special` (or the like) counts only when set. */
+export function tileProduct(
+  entry: unknown,
+  m: { id: string; picture: string; price: string; special?: string },
+): TileProduct {
+  const price = member(entry, m.price);
+  const special = m.special === undefined ? undefined : member(entry, m.special);
+  return {
+    id: asText(member(entry, m.id)) ?? '',
+    picture: asText(member(entry, m.picture)),
+    name: member(entry, 'name'),
+    ...(isSet(special) ? { price: special, formerPrice: price } : { price }),
+  };
+}
+
+const SIZE = 200;
+
+export function productTile(app: App, p: TileProduct, o: TileOptions) {
+  const img = html`<img src=${p.picture ?? ''} alt="" loading="lazy" decoding="async" width=${SIZE} height=${SIZE} />`;
+  return html`<div class="product-tile ${o.divClass}" data-product-id=${p.id}>
+    <div class="tile-card">
+      ${
+        o.onRemove
+          ? html`<a class="link icon-only tile-remove" href="#" aria-label=${translate('Delete')}
+              @click=${(e: Event) => {
+                e.preventDefault();
+                o.onRemove?.();
+              }}>${icon('trash')}</a>`
+          : nothing
+      }
+      ${o.pictureOpensProduct ? html`<a href=${screenAddress('product', p.id)} class="tile-picture">${img}</a>` : img}
+      <h3>${markup(p.name)}</h3>
+      ${priceLine(p.price, p.formerPrice, o.plainPrices)}
+      <div class="tile-actions">
+        <a class="link icon-only tile-cart" href="#" aria-label=${translate('AddToCart')}
+          @click=${(e: Event) => {
+            e.preventDefault();
+            addToCart(app, p.id);
+          }}>${icon('cart')}</a>
+        ${
+          o.wishlistAction
+            ? html`<a class="link icon-only tile-wishlist" href="#" aria-label=${translate('AddToWishlist')}
+                @click=${(e: Event) => {
+                  e.preventDefault();
+                  addToWishlist(app, p.id);
+                }}>${icon('heart')}</a>`
+            : nothing
+        }
+        <a class="link icon-only tile-details" href=${screenAddress('product', p.id)} aria-label=${translate('ProductDetails')}
+          >${icon('info')}</a>
+      </div>
+    </div>
+  </div>`;
+}
+
+/** Tiles side by side, wrapping into rows. */
+export function tiles(items: readonly unknown[]) {
+  return html`<div class="tiles">${items}</div>`;
+}

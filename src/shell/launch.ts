@@ -1,0 +1,124 @@
+import type { App, ShellControls } from '../app';
+import { registerTemplateOperations, translate } from '../i18n/template-ops';
+import { setupPush } from '../notifications/push';
+import type { DevicePort, DiagnosticLog, KeyValueStorage, PushPort } from '../platform/ports';
+import { requestSession } from '../service/session';
+import { ShopClient, type Transport } from '../service/shop-client';
+import { deviceIsReady, installOfflineAlert } from './device-events';
+import { Globals } from './globals';
+import { type PanelSide, type Presentation, progressIndicator } from './presentation';
+import { createScreenDispatcher, type DispatchTable } from './screen-dispatcher';
+import type { Navigation, Screen } from './screens';
+import type { BuildSettings } from './settings';
+import { type HomeHooks, startUp } from './start-up';
+import { StateStore } from './state-store';
+import { applyDocumentLanguage, chooseStylesheets, type StylesheetPort } from './stylesheets';
+
+/** The toolkit as the launch sets it up (created at step 6). */
+export interface Toolkit {
+  readonly presentation: Presentation;
+  readonly navigation: Navigation;
+  readonly shell: ShellControls;
+  createMainView(): void;
+  onScreen(handler: (screen: Screen) => void): void;
+  placePanel(side: PanelSide): void;
+  onPanel(opened: (side: PanelSide) => void, closed: () => void): void;
+}
+
+export interface LaunchDeps {
+  readonly doc: Document;
+  readonly storage: KeyValueStorage;
+  readonly device: DevicePort;
+  readonly push: PushPort;
+  readonly log: DiagnosticLog;
+  readonly transport: Transport;
+  readonly settings: BuildSettings;
+  readonly stylesheets: StylesheetPort;
+  readonly hooks: HomeHooks;
+  readonly table: DispatchTable;
+  createToolkit(texts: { doneText: string; backText: string; android: boolean }): Toolkit;
+}
+
+/** Marks the status-bar area with the side of the open panel. */
+function markStatusBar(doc: Document, side: PanelSide | undefined): void {
+  const bar = doc.querySelector<HTMLElement>('.app-statusbar');
+  if (!bar) return;
+  bar.classList.remove('with-panel-left', 'with-panel-right');
+  if (side) bar.classList.add(`with-panel-${side}`);
+}
+
+/** Runs once, when the main screen has loaded. Returns the services for the device adapters. */
+export function launch(deps: LaunchDeps): App {
+  const store = new StateStore(deps.storage);
+  // 1. language default
+  if (!store.has('lang')) store.write('lang', 'ar');
+  const flags = deps.device.flags;
+  // 2. stylesheets (already in force when the page's head applied them before first paint)
+  deps.stylesheets.apply(chooseStylesheets(flags.android, store.read('lang')));
+  // 3. template operations
+  registerTemplateOperations(() => store.read('lang'));
+  // 4. platform flags: fixed by the device adapter
+  // 5. first device-ready handler: push setup (needs the services, bound below)
+  let app: App | undefined;
+  deps.device.onReady(() => {
+    if (app) setupPush(app, deps.push);
+  });
+  // 6. toolkit, with the picker texts translated once, now
+  const toolkit = deps.createToolkit({
+    doneText: translate('Done'),
+    backText: translate('Back'),
+    android: flags.android,
+  });
+  // 7. main view over the page area
+  toolkit.createMainView();
+  // 8. status-bar marks while a panel is open
+  toolkit.onPanel(
+    (side) => markStatusBar(deps.doc, side),
+    () => markStatusBar(deps.doc, undefined),
+  );
+  // 9. progress indicator hooks
+  const client = new ShopClient({
+    mySite: deps.settings.mySite,
+    merchantId: deps.settings.merchantId,
+    store,
+    transport: deps.transport,
+    progress: progressIndicator(toolkit.presentation),
+  });
+  app = {
+    store,
+    globals: new Globals(flags, store),
+    client,
+    nav: toolkit.navigation,
+    ui: toolkit.presentation,
+    shell: toolkit.shell,
+    flags,
+    settings: deps.settings,
+    log: deps.log,
+    translate,
+  };
+  const services = app;
+  // 10. session token
+  requestSession(client, store);
+  // 11. default headers
+  client.installDefaults(store.read('lang'));
+  // 12. startUp
+  const startUpDeps = {
+    hooks: deps.hooks,
+    setDirection: (lang: string | undefined) => applyDocumentLanguage(deps.doc, lang),
+    removeRtlSheet: () => deps.stylesheets.removeRtl(),
+    placePanel: (side: PanelSide) => toolkit.placePanel(side),
+  };
+  startUp(services, startUpDeps);
+  // 13. dispatcher for every later screen initialisation; the home screen runs startUp
+  toolkit.onScreen(
+    createScreenDispatcher(services, {
+      ...deps.table,
+      screens: { ...deps.table.screens, index: (_screen, a) => startUp(a, startUpDeps) },
+    }),
+  );
+  // 14. offline alert
+  installOfflineAlert(services, deps.device);
+  // 15. second device-ready handler
+  deps.device.onReady(() => deviceIsReady(services, deps.device));
+  return services;
+}

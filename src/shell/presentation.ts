@@ -1,0 +1,45 @@
+// What every screen shares for feedback to the customer. Texts are final (already looked up
+// with `translate`, or the server's own text); the adapter makes them safe for display.
+
+export interface DialogButton {
+  readonly text: string;
+  readonly action: () => void;
+}
+
+export type PanelSide = 'left' | 'right';
+
+export interface Presentation {
+  /** A transient notification, removed by itself after `NOTICE_MS`. */
+  notice(title: string, message: string): void;
+  /** Without a title the default dialog title is shown. */
+  alert(message: string, title?: string): void;
+  confirm(message: string, title: string, onConfirm: () => void): void;
+  dialog(title: string, message: string, buttons: readonly DialogButton[]): void;
+  showProgress(): void;
+  hideProgress(): void;
+}
+
+export const NOTICE_MS = 2000;
+
+/**
+ * Shows the indicator when a request starts while none is under way; hides it at every
+ * completion, even with others still under way. It keeps no count beyond "any in flight".
+ */
+export function progressIndicator(presentation: Pick<Presentation, 'showProgress' | 'hideProgress'>) {
+  let inFlight = 0;
+  return {
+    started(): void {
+      if (inFlight === 0) presentation.showProgress();
+      inFlight += 1;
+    },
+    completed(): void {
+      inFlight = Math.max(0, inFlight - 1);
+      presentation.hideProgress();
+    },
+  };
+}
+
+/** The tile width class for a window width: three to a row at exactly 768 or 1024. */
+export function grid(width: number = globalThis.innerWidth): 'col-30' | 'col-50' {
+  return width === 768 || width === 1024 ? 'col-30' : 'col-50';
+}

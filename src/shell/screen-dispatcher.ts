@@ -1,0 +1,32 @@
+import type { App, Controller } from '../app';
+import type { PageName, Screen } from './screens';
+
+/** Select fields whose option lists are watched for a change of country. */
+export type CountrySelectName = 'countries' | 'addressCountries' | 'addAddressCountries';
+
+export interface DispatchTable {
+  readonly screens: Partial<Record<PageName, Controller>>;
+  readonly optionLists: Partial<Record<CountrySelectName, Controller>>;
+}
+
+function isOptionList(name: string): boolean {
+  return name.includes('smart-select');
+}
+
+/**
+ * Runs for every screen initialisation: refreshes the screen globals, then the controller of
+ * the page name (or, for an option list, of its select field). Unlisted names get nothing more.
+ */
+export function createScreenDispatcher(app: App, table: DispatchTable): (screen: Screen) => void {
+  return (screen) => {
+    app.globals.init();
+    const controller = isOptionList(screen.name)
+      ? Object.hasOwn(table.optionLists, screen.selectName ?? '')
+        ? table.optionLists[screen.selectName as CountrySelectName]
+        : undefined
+      : Object.hasOwn(table.screens, screen.name)
+        ? table.screens[screen.name as PageName]
+        : undefined;
+    controller?.(screen, app);
+  };
+}

@@ -1,0 +1,81 @@
+// Page names, screen addresses and the screen being initialised.
+
+export const PAGE_NAMES = [
+  'index',
+  'search',
+  'settings',
+  'product',
+  'product-overview',
+  'cat',
+  'information',
+  'cart-overview',
+  'wishlist',
+  'forget-password',
+  'register',
+  'account',
+  'account-edit',
+  'address',
+  'address-add',
+  'address-edit',
+  'order-history',
+  'order-details',
+  'contact-us',
+  'checkout',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];
+
+export function isPageName(name: string): name is PageName {
+  return (PAGE_NAMES as readonly string[]).includes(name);
+}
+
+/** The screen being initialised, as the dispatcher receives it. */
+export interface Screen {
+  readonly name: string;
+  /** The `id` parameter, as text. */
+  readonly id: string | undefined;
+  readonly el: HTMLElement;
+  /** For option lists: the name of the select field whose options they list. */
+  readonly selectName?: string;
+}
+
+/** The address of a screen's layout, named after its page name, with "?id=" when it has one. */
+export function screenAddress(name: PageName, id?: string): string {
+  const base = `/pages/${name}.html`;
+  return id === undefined ? base : `${base}?id=${encodeURIComponent(id)}`;
+}
+
+/**
+ * Reads an address that names one of the app's own screens: "pages/<name>.html" (a leading
+ * "/" optional) with nothing after it but an optional "?id=<value>". The value may hold only
+ * letters, digits and "-_.~", so an address from outside can never smuggle further parameters
+ * into the requests that the screen sends with its `id`. Anything else is refused.
+ */
+export function parseScreenAddress(address: string): { name: PageName; id: string | undefined } | undefined {
+  const m = /^\/?pages\/([a-z-]+)\.html(?:\?id=([A-Za-z0-9_.~-]*))?$/.exec(address);
+  if (!m?.[1] || !isPageName(m[1])) return undefined;
+  return { name: m[1], id: m[2] };
+}
+
+/** Addresses compare with their parameters. */
+export function sameAddress(a: string, b: string): boolean {
+  return normalise(a) === normalise(b);
+}
+
+function normalise(address: string): string {
+  const parsed = parseScreenAddress(address);
+  return parsed ? screenAddress(parsed.name, parsed.id) : address;
+}
+
+export interface Navigation {
+  open(name: PageName, id?: string): void;
+  /** Opens an address given whole; refused (false) when it does not name one of the app's screens. */
+  openAddress(address: string): boolean;
+  refresh(): void;
+  back(): void;
+  returnToIndex(): void;
+  /** The page name of the screen shown. */
+  current(): string | undefined;
+  /** Forgets every screen but the one shown. */
+  clearHistory(): void;
+}

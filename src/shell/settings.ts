@@ -1,0 +1,23 @@
+// Settings fixed when the app is built (see vite.config.ts, which checks them).
+// An empty value means "the demo shop on the page's own origin".
+
+export interface BuildSettings {
+  /** Absolute address of the shop's route endpoint, ending in "index.php?route=". */
+  readonly mySite: string;
+  /** Six-digit merchant identifier, sent as its decimal text. */
+  readonly merchantId: string;
+  /** The hosted card payment page. */
+  readonly paymentPageUrl: string;
+}
+
+declare const __MY_SITE__: string;
+declare const __MERCHANT_ID__: string;
+declare const __PAYMENT_PAGE_URL__: string;
+
+export function buildSettings(origin: string): BuildSettings {
+  return {
+    mySite: __MY_SITE__ || `${origin}/index.php?route=`,
+    merchantId: __MERCHANT_ID__ || '123456',
+    paymentPageUrl: __PAYMENT_PAGE_URL__ || `${origin}/payfort-php`,
+  };
+}

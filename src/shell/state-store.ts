@@ -1,0 +1,61 @@
+import type { KeyValueStorage } from '../platform/ports';
+
+/** The fixed keys of the client's persistent state. */
+export type StateKey =
+  | 'session'
+  | 'lang'
+  | 'Cart'
+  | 'userid'
+  | 'userEmail'
+  | 'customerName'
+  | 'username'
+  | 'registrationId'
+  | 'orderTotals'
+  | 'slideshow'
+  | 'featured'
+  | 'latest'
+  | 'bestseller'
+  | 'products_by_category';
+
+/** The only code that touches storage. Values are text; numbers as decimal text, records as JSON. */
+export class StateStore {
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  read(key: StateKey): string | undefined {
+    const value = this.storage.getItem(key);
+    return value === null ? undefined : value;
+  }
+
+  write(key: StateKey, value: string | number): void {
+    this.storage.setItem(key, typeof value === 'number' ? String(value) : value);
+  }
+
+  writeJson(key: StateKey, value: unknown): void {
+    this.storage.setItem(key, JSON.stringify(value) ?? 'null');
+  }
+
+  remove(key: StateKey): void {
+    this.storage.removeItem(key);
+  }
+
+  has(key: StateKey): boolean {
+    return this.read(key) !== undefined;
+  }
+}
+
+/** An in-memory storage, for tests and for browsers that refuse storage. */
+export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & {
+  entries(): Record<string, string>;
+} {
+  const map = new Map(Object.entries(initial));
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => {
+      map.set(key, value);
+    },
+    removeItem: (key) => {
+      map.delete(key);
+    },
+    entries: () => Object.fromEntries(map),
+  };
+}

@@ -1,0 +1,153 @@
+// A fake App for controller tests: a transport that records what leaves the app and answers
+// from a queue, a presentation and a navigation that record what the customer would see.
+import type { App, ShellControls } from '../app';
+import { registerTemplateOperations, translate } from '../i18n/template-ops';
+import type { PlatformFlags } from '../platform/ports';
+import {
+  type OutgoingRequest,
+  ShopClient,
+  type Transport,
+  type TransportReply,
+} from '../service/shop-client';
+import { Globals } from '../shell/globals';
+import type { DialogButton, Presentation } from '../shell/presentation';
+import type { Navigation, PageName } from '../shell/screens';
+import { memoryStorage, StateStore } from '../shell/state-store';
+
+export interface Recorded {
+  notices: Array<{ title: string; message: string }>;
+  alerts: Array<{ message: string; title: string | undefined }>;
+  confirms: Array<{ message: string; title: string; onConfirm: () => void }>;
+  dialogs: Array<{ title: string; message: string; buttons: readonly DialogButton[] }>;
+  progress: Array<'show' | 'hide'>;
+  nav: Array<{ op: string; name?: string; id?: string; address?: string }>;
+}
+
+export interface FakeApp extends App {
+  readonly requests: OutgoingRequest[];
+  readonly seen: Recorded;
+  /** Answers the oldest unanswered request whose address contains `match` (or the oldest). */
+  reply(body: unknown, options?: { status?: number; match?: string }): Promise<void>;
+  /** Makes the oldest unanswered request fail with no reply. */
+  fail(match?: string): Promise<void>;
+  /** The body of a request, decoded. */
+  bodyOf(index: number): unknown;
+  setCurrent(name: string | undefined): void;
+}
+
+/** Lets every pending promise callback run. */
+export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+export function fakeApp(
+  options: {
+    stored?: Record<string, string>;
+    flags?: PlatformFlags;
+    current?: string;
+    mySite?: string;
+    lang?: string;
+    document?: Document;
+  } = {},
+): FakeApp {
+  const storage = memoryStorage({ lang: options.lang ?? 'en', ...options.stored });
+  const store = new StateStore(storage);
+  registerTemplateOperations(() => store.read('lang'));
+  const flags = options.flags ?? { android: false, ios: false };
+  const requests: OutgoingRequest[] = [];
+  const pending: Array<{
+    request: OutgoingRequest;
+    resolve: (r: TransportReply) => void;
+    reject: (e: Error) => void;
+  }> = [];
+  const transport: Transport = (request) =>
+    new Promise((resolve, reject) => {
+      requests.push(request);
+      pending.push({ request, resolve, reject });
+    });
+  const seen: Recorded = { notices: [], alerts: [], confirms: [], dialogs: [], progress: [], nav: [] };
+  const ui: Presentation = {
+    notice: (title, message) => seen.notices.push({ title, message }),
+    alert: (message, title) => seen.alerts.push({ message, title }),
+    confirm: (message, title, onConfirm) => seen.confirms.push({ message, title, onConfirm }),
+    dialog: (title, message, buttons) => seen.dialogs.push({ title, message, buttons }),
+    showProgress: () => seen.progress.push('show'),
+    hideProgress: () => seen.progress.push('hide'),
+  };
+  let current = options.current;
+  const nav: Navigation = {
+    open: (name: PageName, id?: string) => {
+      seen.nav.push({ op: 'open', name, ...(id === undefined ? {} : { id }) });
+    },
+    openAddress: (address) => {
+      seen.nav.push({ op: 'openAddress', address });
+      return true;
+    },
+    refresh: () => seen.nav.push({ op: 'refresh' }),
+    back: () => seen.nav.push({ op: 'back' }),
+    returnToIndex: () => seen.nav.push({ op: 'returnToIndex' }),
+    current: () => current,
+    clearHistory: () => seen.nav.push({ op: 'clearHistory' }),
+  };
+  const doc = options.document ?? (globalThis.document as Document | undefined);
+  const shell: ShellControls = {
+    toolkit: undefined,
+    homePage: () => doc?.querySelector<HTMLElement>('.page[data-name="index"]') ?? undefined,
+    panelContainer: () => doc?.querySelector<HTMLElement>('.side-panel') ?? null,
+    loginContainer: () => doc?.querySelector<HTMLElement>('.login-screen') ?? null,
+    openPanel: () => seen.nav.push({ op: 'openPanel' }),
+    closePanel: () => seen.nav.push({ op: 'closePanel' }),
+    openLoginScreen: () => seen.nav.push({ op: 'openLoginScreen' }),
+    closeLoginScreen: () => seen.nav.push({ op: 'closeLoginScreen' }),
+    loadComponent: async () => {},
+    cartBadges: () => Array.from(doc?.querySelectorAll<HTMLElement>('.cart-badge .cart-count') ?? []),
+  };
+  const client = new ShopClient({
+    mySite: options.mySite ?? 'https://shop.test/index.php?route=',
+    merchantId: '123456',
+    store,
+    transport,
+    progress: { started: () => ui.showProgress(), completed: () => ui.hideProgress() },
+  });
+  client.installDefaults(store.read('lang'));
+  const take = (match?: string) => {
+    const i = pending.findIndex((p) => match === undefined || p.request.url.includes(match));
+    if (i < 0) throw new Error(`no pending request${match ? ` matching ${match}` : ''}`);
+    const [p] = pending.splice(i, 1);
+    return p as (typeof pending)[number];
+  };
+  return {
+    store,
+    globals: new Globals(flags, store),
+    client,
+    nav,
+    ui,
+    shell,
+    flags,
+    settings: {
+      mySite: 'https://shop.test/index.php?route=',
+      merchantId: '123456',
+      paymentPageUrl: 'https://shop.test/payfort-php',
+    },
+    log: { info: () => {}, error: () => {} },
+    translate,
+    requests,
+    seen,
+    async reply(body, o = {}) {
+      take(o.match).resolve({
+        status: o.status ?? 200,
+        text: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      await settle();
+    },
+    async fail(match) {
+      take(match).reject(new Error('network'));
+      await settle();
+    },
+    bodyOf(index) {
+      const body = requests[index]?.body;
+      return body === undefined ? undefined : JSON.parse(body);
+    },
+    setCurrent(name) {
+      current = name;
+    },
+  };
+}

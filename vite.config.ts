@@ -1,0 +1,29 @@
+import { defineConfig, loadEnv } from 'vite';
+import { readSettings, SettingsError } from './scripts/settings.mjs';
+import { sheetsPlugin } from './scripts/sheets-plugin.mjs';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+  let settings: ReturnType<typeof readSettings>;
+  try {
+    settings = readSettings(env);
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`\n${error.message}\n`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  return {
+    base: './',
+    plugins: [sheetsPlugin()],
+    define: {
+      __MY_SITE__: JSON.stringify(settings.mySite),
+      __MERCHANT_ID__: JSON.stringify(settings.merchantId),
+      __PAYMENT_PAGE_URL__: JSON.stringify(settings.paymentPageUrl),
+      __DEFAULT_DIALOG_TITLE__: JSON.stringify(settings.appName),
+    },
+    build: { target: 'es2020', sourcemap: true, reportCompressedSize: false },
+    server: { port: 5173 },
+  };
+});
