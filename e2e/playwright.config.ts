@@ -1,0 +1,43 @@
+import { defineConfig } from '@playwright/test';
+
+export const STATIC_PORT = 4601;
+export const SHOP_PORT = 4602;
+
+const executablePath = process.env.CHROMIUM_PATH;
+
+export default defineConfig({
+  testDir: '.',
+  outputDir: '../test-results',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: false,
+    locale: 'ar',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: `node ../scripts/static-serve.mjs ../dist`,
+      env: { PORT: String(STATIC_PORT) },
+      port: STATIC_PORT,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});

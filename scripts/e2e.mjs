@@ -1,0 +1,48 @@
+// Runs the browser tests against the built app in the system's Chromium (no browser download).
+// Chromium is looked up at CHROMIUM_PATH, then on PATH. Without one the tests are skipped,
+// unless REQUIRE_BROWSER=1, which makes that a failure.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) return canRun(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = path.join(dir, name);
+      if (canRun(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+function canRun(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const run = (cmd, args, env) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+
+const chromium = findChromium();
+if (!chromium) {
+  if (process.env.REQUIRE_BROWSER === '1') {
+    console.error(
+      'Browser tests: no Chromium found (set CHROMIUM_PATH or install chromium), and REQUIRE_BROWSER=1.',
+    );
+    process.exit(1);
+  }
+  console.info('Browser tests SKIPPED: no Chromium found on PATH or at CHROMIUM_PATH.');
+  process.exit(0);
+}
+let status = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+if (status === 0) {
+  status = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+    CHROMIUM_PATH: chromium,
+  });
+}
+process.exit(status);

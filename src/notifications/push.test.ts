@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import type { PushPayload, PushPort } from '../platform/ports';
+import { fakeApp, settle } from '../test/fake-app';
+import { setupPush, showForegroundMessage } from './push';
+
+function pushPort(token: string) {
+  let handler: ((p: PushPayload) => void) | undefined;
+  const port: PushPort = {
+    requestToken: (cb) => setTimeout(() => cb(token), 0),
+    onMessage: (h) => {
+      handler = h;
+    },
+  };
+  return { port, deliver: (p: PushPayload) => handler?.(p) };
+}
+
+describe('push registration', () => {
+  it.each([
+    [{}, true],
+    [{ registrationId: 'tok' }, false],
+    [{ registrationId: 'other' }, true],
+  ])('with %j stored, registers: %s', async (stored, registers) => {
+    const app = fakeApp({ stored: { session: 's1', ...stored }, flags: { android: false, ios: true } });
+    setupPush(app, pushPort('tok').port);
+    await settle();
+    expect(app.store.read('registrationId')).toBe('tok');
+    expect(app.requests).toHaveLength(registers ? 1 : 0);
+    if (registers) {
+      expect(app.requests[0]?.url).toContain('rest/mobileapp/register');
+      expect(app.requests[0]?.body).toBe('{"registration_id":"tok","device_type":"ios"}');
+      expect(app.requests[0]?.headers['X-Oc-Session']).toBe('s1');
+    }
+  });
+
+  it('notes the outcome in the log without the token, and never retries', async () => {
+    const app = fakeApp();
+    const lines: string[] = [];
+    Object.assign(app.log, {
+      info: (m: string) => lines.push(m),
+      error: (m: string) => lines.push(`E ${m}`),
+    });
+    setupPush(app, pushPort('secret-token').port);
+    await settle();
+    await app.reply({ success: false });
+    expect(lines).toEqual(['E push registration error']);
+    setupPush(app, pushPort('secret-token').port);
+    await settle();
+    expect(app.requests).toHaveLength(1);
+  });
+});
+
+describe('foreground messages', () => {
+  it('ignores tapped messages', () => {
+    const app = fakeApp();
+    showForegroundMessage(app, { wasTapped: true, body: 'x', type: 'normal' });
+    expect(app.seen.dialogs).toHaveLength(0);
+  });
+
+  it('shows the one-button dialog for a normal message, in Arabic whatever the language', () => {
+    const app = fakeApp({ lang: 'en' });
+    showForegroundMessage(app, { wasTapped: false, body: 'Sale today', type: 'normal' });
+    expect(app.seen.dialogs[0]).toMatchObject({ title: 'تنبيه', message: 'Sale today' });
+    expect(app.seen.dialogs[0]?.buttons.map((b) => b.text)).toEqual(['إنهاء']);
+  });
+
+  it('reads the iOS text from aps.alert.body and opens the named screen', () => {
+    const app = fakeApp({ flags: { android: false, ios: true } });
+    showForegroundMessage(app, {
+      aps: { alert: { body: 'New phone' } },
+      body: 'wrong',
+      url: 'pages/product.html',
+      id: 42,
+    });
+    const d = app.seen.dialogs[0];
+    expect(d?.message).toBe('New phone');
+    expect(d?.buttons.map((b) => b.text)).toEqual(['عرض', 'إلغاء']);
+    d?.buttons[0]?.action();
+    expect(app.seen.nav).toEqual([{ op: 'openAddress', address: 'pages/product.html?id=42' }]);
+  });
+
+  it('opens nothing for a url that is not one of the app screens', () => {
+    const app = fakeApp();
+    Object.assign(app.nav, { openAddress: (a: string) => a.startsWith('pages/') && !a.includes('&') });
+    const errors: string[] = [];
+    Object.assign(app.log, { error: (m: string) => errors.push(m) });
+    showForegroundMessage(app, { body: 'x', url: 'https://evil.example/', id: 1 });
+    showForegroundMessage(app, { body: 'y' });
+    for (const d of app.seen.dialogs) d.buttons[0]?.action();
+    expect(errors).toHaveLength(2);
+  });
+});

@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { applyDocumentLanguage, chooseStylesheets, documentStylesheets } from './stylesheets';
+
+const urls = { theme: 't.css', 'theme-rtl': 'r.css', common: 'c.css', ar: 'ar.css', en: 'en.css' };
+
+describe('stylesheet choice', () => {
+  it.each([
+    [true, 'ar', ['theme', 'common', 'theme-rtl', 'ar']],
+    [true, 'en', ['theme', 'common', 'en']],
+    [false, 'ar', ['theme', 'theme-rtl', 'common', 'theme-rtl', 'ar']],
+    [false, 'en', ['theme', 'theme-rtl', 'common', 'en']],
+    [false, 'fr', ['theme', 'theme-rtl', 'common', 'en']],
+  ])('android %s, lang %s', (android, lang, sheets) => {
+    expect(chooseStylesheets(android, lang)).toEqual(sheets);
+  });
+
+  it('adds the sheets once, in order, and removes the right-to-left sheet for good', () => {
+    document.head.replaceChildren();
+    const port = documentStylesheets(document, urls);
+    port.apply(chooseStylesheets(false, 'en'));
+    port.apply(chooseStylesheets(false, 'en'));
+    expect(port.inForce()).toEqual(['theme', 'theme-rtl', 'common', 'en']);
+    port.removeRtl();
+    expect(port.inForce()).toEqual(['theme', 'common', 'en']);
+    expect(document.head.querySelector('link[data-sheet="en"]')?.getAttribute('href')).toBe('en.css');
+  });
+
+  it('sets the document language and direction', () => {
+    applyDocumentLanguage(document, 'ar');
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
+    applyDocumentLanguage(document, 'en');
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'ltr']);
+  });
+});
