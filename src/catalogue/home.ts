@@ -1,10 +1,10 @@
 import { html, render } from 'lit-html';
 import type { App } from '../app';
 import { translate } from '../i18n/template-ops';
+import { icon } from '../screens/icons';
 import { cartBadge } from '../shell/navbar';
 import { screenAddress } from '../shell/screens';
 import type { HomeHooks } from '../shell/start-up';
-import { icon } from '../screens/icons';
 
 /** The home screen's containers, in screen order. */
 export function homeLayout() {

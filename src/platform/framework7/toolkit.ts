@@ -56,7 +56,28 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
         route: { url: string; query: Record<string, string> };
       }) {
         keepHistoryUnique(page.route.url);
-        screenHandler?.({ name: page.name, id: page.route.query.id, el: page.el });
+        const selectName = page.el.dataset.selectName;
+        screenHandler?.({
+          name: page.name,
+          id: page.route.query.id,
+          el: page.el,
+          ...(selectName ? { selectName } : {}),
+        });
+      },
+      // An option list shown as a sheet or popover has no page: report it like one.
+      smartSelectOpen(ss: {
+        params: { openIn?: string };
+        selectName?: string;
+        $containerEl?: ArrayLike<HTMLElement>;
+      }) {
+        const el = ss.$containerEl?.[0];
+        if (ss.params.openIn === 'page' || !el) return;
+        screenHandler?.({
+          name: `smart-select-${ss.params.openIn ?? 'sheet'}`,
+          id: undefined,
+          el,
+          ...(ss.selectName ? { selectName: ss.selectName } : {}),
+        });
       },
     },
   } as never);
