@@ -1,10 +1,18 @@
 // Which controller runs for each page name, and the home screen's start-up hooks.
+
+import { categoryController } from './catalogue/category';
 import { homeHooks } from './catalogue/home';
+import { informationController } from './catalogue/information';
+import { searchController } from './catalogue/search';
 import type { DispatchTable } from './shell/screen-dispatcher';
 
 export { homeHooks };
 
 export const dispatchTable: DispatchTable = {
-  screens: {},
+  screens: {
+    cat: categoryController,
+    information: informationController,
+    search: searchController,
+  },
   optionLists: {},
 };

@@ -1,10 +1,11 @@
 import type { App } from '../app';
 import { errorText, isFalse } from '../service/api-reply';
 
-/** A stored or shown counter as a whole number; anything else counts as 0. */
+/** A stored or shown counter as a whole number; anything else (or one too large to count on) is 0. */
 export function wholeNumber(text: string | null | undefined): number {
   const t = (text ?? '').trim();
-  return /^\d+$/.test(t) ? Number(t) : 0;
+  const n = Number(t);
+  return /^\d+$/.test(t) && Number.isSafeInteger(n) ? n : 0;
 }
 
 /** After an accepted cart add: the stored counter, then every badge, both raised by one. */

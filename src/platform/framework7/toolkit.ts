@@ -164,6 +164,7 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     },
   };
 
+  const loaded = new Set<unknown>();
   const find = (selector: string) => options.root.querySelector<HTMLElement>(selector);
   const panelEl = () => find('.panel');
   const loginEl = () => find('.login-screen');
@@ -206,6 +207,9 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
       cartBadges: () => Array.from(options.root.querySelectorAll<HTMLElement>('.cart-badge .cart-count')),
       async loadComponent(load) {
         const mod = await load();
+        // Installing a component twice would register its handlers twice.
+        if (loaded.has(mod.default)) return;
+        loaded.add(mod.default);
         await app.loadModule(mod.default as never);
       },
     },
