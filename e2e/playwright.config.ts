@@ -39,5 +39,11 @@ export default defineConfig({
       port: STATIC_PORT,
       reuseExistingServer: !process.env.CI,
     },
+    {
+      command: 'npx tsx ../demo-shop/src/main.ts',
+      env: { PORT: String(SHOP_PORT), DEMO_TEST_HOOKS: '1' },
+      port: SHOP_PORT,
+      reuseExistingServer: !process.env.CI,
+    },
   ],
 });
