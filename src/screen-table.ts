@@ -3,6 +3,8 @@
 import { categoryController } from './catalogue/category';
 import { homeHooks } from './catalogue/home';
 import { informationController } from './catalogue/information';
+import { productController } from './catalogue/product';
+import { productOverviewController } from './catalogue/product-overview';
 import { searchController } from './catalogue/search';
 import type { DispatchTable } from './shell/screen-dispatcher';
 
@@ -13,6 +15,8 @@ export const dispatchTable: DispatchTable = {
     cat: categoryController,
     information: informationController,
     search: searchController,
+    product: productController,
+    'product-overview': productOverviewController,
   },
   optionLists: {},
 };

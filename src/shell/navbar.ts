@@ -22,7 +22,7 @@ export interface NavbarOptions {
 /** The cart counter of a screen, rendered with the screen and raised in place by quick adds. */
 export function cartBadge(cartCount: string | undefined) {
   return html`<a class="link icon-only cart-badge" href=${screenAddress('cart-overview')} aria-label=${translate('Cart')}
-    >${icon('cart')}<span class="badge cart-count">${cartCount ?? ''}</span></a
+    >${icon('cart')}<span class="badge cart-count" .textContent=${cartCount ?? ''}></span></a
   >`;
 }
 

@@ -1,0 +1,100 @@
+// Reads what the customer chose on the product screen and turns it into the cart add.
+// The layout marks every option entry with `data-option-id`, `data-option-type` and, when
+// the option must be chosen, `data-required`; the controls sit inside that entry.
+
+/** A chosen value: one value id or typed text, or the ticked value ids of check boxes. */
+export type OptionChoice = string | readonly string[];
+
+export interface OptionEntry {
+  readonly id: string;
+  readonly type: string;
+  readonly required: boolean;
+  /** Undefined when nothing is chosen or typed. */
+  readonly choice: OptionChoice | undefined;
+}
+
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 999;
+
+/** The quantity field's text as a whole number within the stepper's range; anything else is 1. */
+export function quantityOf(text: string): number {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return MIN_QUANTITY;
+  return Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, Number(t)));
+}
+
+/** The quantity after one press of the stepper's plus (+1) or minus (-1). */
+export function stepQuantity(text: string, delta: 1 | -1): number {
+  return Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, quantityOf(text) + delta));
+}
+
+// A field of spaces only names nothing, so it counts as empty; typed text is still sent as typed.
+const typed = (text: string | undefined): string | undefined =>
+  text === undefined || text.trim() === '' ? undefined : text;
+
+function choiceOf(entry: Element, type: string): OptionChoice | undefined {
+  switch (type) {
+    case 'text':
+    case 'date':
+    case 'datetime':
+    case 'time':
+      return typed(entry.querySelector<HTMLInputElement>('input')?.value);
+    case 'textarea':
+      return typed(entry.querySelector<HTMLTextAreaElement>('textarea')?.value);
+    case 'radio':
+    case 'image':
+      return entry.querySelector<HTMLInputElement>('input[type="radio"]:checked')?.value;
+    case 'checkbox': {
+      const ticked = Array.from(
+        entry.querySelectorAll<HTMLInputElement>('input[type="checkbox"]:checked'),
+        (box) => box.value,
+      );
+      return ticked.length > 0 ? ticked : undefined;
+    }
+    case 'select': {
+      const select = entry.querySelector('select');
+      return select && select.selectedIndex >= 0 && select.value !== '' ? select.value : undefined;
+    }
+    default:
+      // Types the screen does not know show only their label and carry nothing.
+      return undefined;
+  }
+}
+
+/** Every option entry under `root`, in screen order, with what is chosen in it. */
+export function readOptions(root: ParentNode): OptionEntry[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('[data-option-id]'), (entry) => {
+    const type = entry.dataset.optionType ?? '';
+    return {
+      id: entry.dataset.optionId ?? '',
+      type,
+      required: entry.dataset.required === '1',
+      choice: choiceOf(entry, type),
+    };
+  });
+}
+
+/** Whether an option marked as required has nothing chosen. */
+export function missingRequired(entries: readonly OptionEntry[]): boolean {
+  return entries.some((e) => e.required && e.choice === undefined);
+}
+
+export interface AddBody {
+  readonly product_id: string;
+  readonly quantity: string;
+  readonly option: Record<string, OptionChoice>;
+}
+
+/**
+ * The body of the cart add. Like every form value the quantity travels as text; only options
+ * with a value are named. `fromEntries` keeps a server id such as "__proto__" an own member.
+ */
+export function addBody(productId: string, quantityText: string, entries: readonly OptionEntry[]): AddBody {
+  return {
+    product_id: productId,
+    quantity: String(quantityOf(quantityText)),
+    option: Object.fromEntries(
+      entries.flatMap((e) => (e.choice === undefined ? [] : [[e.id, e.choice] as const])),
+    ),
+  };
+}
