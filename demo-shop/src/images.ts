@@ -1,0 +1,167 @@
+import type { FastifyInstance } from 'fastify';
+import { decodeEntities, escapeHtml } from './format';
+import type { Lang } from './i18n';
+import type { ShopState } from './shop-state';
+
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const DEFAULT_IMAGE_SIZE: ImageSize = { width: 500, height: 500 };
+/** Slideshows and banner strips are wide; without a size header they get their own shape. */
+export const BANNER_IMAGE_SIZE: ImageSize = { width: 720, height: 310 };
+
+const MIN_SIDE = 16;
+const MAX_SIDE = 2048;
+
+function side(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d{1,4}$/.test(value)) return undefined;
+  const n = Number(value);
+  return n >= MIN_SIDE && n <= MAX_SIDE ? n : undefined;
+}
+
+/** "WxH" as the image size header carries it; anything else is no size. */
+export function parseImageSize(value: unknown): ImageSize | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = /^\s*(\d{1,4})\s*x\s*(\d{1,4})\s*$/i.exec(value);
+  const width = side(match?.[1]);
+  const height = side(match?.[2]);
+  return width && height ? { width, height } : undefined;
+}
+
+export interface ImageUrls {
+  readonly size: ImageSize;
+  /** Whether the request named a size; replies with a shape of their own use it when it did not. */
+  readonly requested: boolean;
+  product(id: number, index?: number): string;
+  category(id: number): string;
+  banner(id: number): string;
+  optionValue(id: number): string;
+  flag(code: string): string;
+  /** The same builder for another size. */
+  at(size: ImageSize): ImageUrls;
+}
+
+export function imageUrls(origin: string, size: ImageSize, lang: Lang, requested = true): ImageUrls {
+  const url = (kind: string, name: string) =>
+    `${origin}/demo-images/${kind}/${name}.svg?w=${size.width}&h=${size.height}&lang=${lang}`;
+  return {
+    size,
+    requested,
+    product: (id, index = 0) => url('product', index === 0 ? String(id) : `${id}-${index}`),
+    category: (id) => url('category', String(id)),
+    banner: (id) => url('banner', String(id)),
+    optionValue: (id) => url('option', String(id)),
+    flag: (code) => url('flag', code),
+    at: (other) => imageUrls(origin, other, lang),
+  };
+}
+
+interface Tile {
+  readonly label: string;
+  readonly hue: number;
+}
+
+function findTile(shop: ShopState, kind: string, name: string, lang: Lang): Tile | undefined {
+  const match = /^(\d{1,9})(?:-(\d{1,2}))?$/.exec(name);
+  const id = match ? Number(match[1]) : Number.NaN;
+  const index = match?.[2] ? Number(match[2]) : 0;
+  switch (kind) {
+    case 'product': {
+      const product = shop.products.get(id);
+      if (!product || index >= product.imageCount) return undefined;
+      return { label: product.name[lang], hue: (product.hue + index * 35) % 360 };
+    }
+    case 'category': {
+      const category = shop.categories.get(id);
+      return category && { label: category.name[lang], hue: category.hue };
+    }
+    case 'banner': {
+      const banners = [...shop.slideshows.flatMap((s) => s.banners), ...[...shop.bannerSets.values()].flat()];
+      const banner = banners.find((b) => b.id === id);
+      return banner && { label: banner.title[lang], hue: banner.hue };
+    }
+    case 'option': {
+      for (const product of shop.products.values()) {
+        for (const option of product.options) {
+          const value = option.values.find((v) => v.productOptionValueId === id);
+          if (value) return { label: value.name[lang], hue: (id * 53) % 360 };
+        }
+      }
+      return undefined;
+    }
+    case 'flag':
+      if (name === 'ar') return { label: 'العربية', hue: 140 };
+      if (name === 'en-gb') return { label: 'English', hue: 220 };
+      return undefined;
+    default:
+      return undefined;
+  }
+}
+
+function wrap(label: string, maxChars: number, maxLines: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of label.split(/\s+/).filter(Boolean)) {
+    const candidate = line === '' ? word : `${line} ${word}`;
+    if ([...candidate].length <= maxChars || line === '') {
+      line = candidate;
+    } else {
+      lines.push(line);
+      line = word;
+    }
+  }
+  if (line !== '') lines.push(line);
+  if (lines.length > maxLines) {
+    lines.length = maxLines;
+    lines[maxLines - 1] = `${lines[maxLines - 1]}…`;
+  }
+  return lines.map((l) => ([...l].length > maxChars + 1 ? `${[...l].slice(0, maxChars).join('')}…` : l));
+}
+
+/** A coloured tile with the name on it; the name is shop text, decoded and then escaped for XML. */
+export function tileSvg(size: ImageSize, hue: number, label: string): string {
+  const { width, height } = size;
+  const fontSize = Math.max(9, Math.min(48, Math.round(Math.min(width, height) / 9)));
+  const maxChars = Math.max(6, Math.floor(width / (fontSize * 0.62)));
+  const lines = wrap(decodeEntities(label), maxChars, 3);
+  const firstY = height / 2 - ((lines.length - 1) * fontSize * 1.2) / 2;
+  const texts = lines
+    .map(
+      (line, i) =>
+        `<text x="${width / 2}" y="${(firstY + i * fontSize * 1.2).toFixed(1)}" font-size="${fontSize}" text-anchor="middle" dominant-baseline="middle">${escapeHtml(line)}</text>`,
+    )
+    .join('');
+  const radius = Math.min(width, height) * 0.35;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="hsl(${hue},55%,42%)"/>` +
+    `<circle cx="${width * 0.82}" cy="${height * 0.2}" r="${radius.toFixed(1)}" fill="hsl(${hue},60%,55%)" opacity="0.45"/>` +
+    `<g fill="#fff" font-family="Cairo, 'Open Sans', Arial, sans-serif" font-weight="600">${texts}</g></svg>`
+  );
+}
+
+export function registerImageRoutes(server: FastifyInstance, getShop: () => ShopState): void {
+  server.get<{ Params: { kind: string; file: string }; Querystring: Record<string, unknown> }>(
+    '/demo-images/:kind/:file',
+    async (request, reply) => {
+      const { kind, file } = request.params;
+      const name = /^([a-z0-9-]{1,24})\.svg$/.exec(file)?.[1];
+      const query = request.query;
+      const lang: Lang = query.lang === 'ar' ? 'ar' : 'en';
+      const tile = name === undefined ? undefined : findTile(getShop(), kind, name, lang);
+      if (!tile) {
+        return reply.code(404).send({ success: false, error: 'Image not found', data: null });
+      }
+      const width = side(typeof query.w === 'string' ? query.w : undefined) ?? DEFAULT_IMAGE_SIZE.width;
+      const height = side(typeof query.h === 'string' ? query.h : undefined) ?? DEFAULT_IMAGE_SIZE.height;
+      return reply
+        .header('Content-Type', 'image/svg+xml; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=86400')
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(tileSvg({ width, height }, tile.hue, tile.label));
+    },
+  );
+}

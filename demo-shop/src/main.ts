@@ -1,0 +1,51 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer, DEFAULTS } from './server';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function intFromEnv(name: string, fallback: number, min: number, max: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+async function main(): Promise<void> {
+  const port = intFromEnv('PORT', 8080, 0, 65535);
+  const host = process.env.HOST?.trim() || '127.0.0.1';
+  const customerEmail = process.env.DEMO_CUSTOMER_EMAIL?.trim() || DEFAULTS.customerEmail;
+  const customerPassword = process.env.DEMO_CUSTOMER_PASSWORD || DEFAULTS.customerPassword;
+  const server = buildServer({
+    merchantId: process.env.DEMO_MERCHANT_ID?.trim() || DEFAULTS.merchantId,
+    customerEmail,
+    customerPassword,
+    latencyMs: intFromEnv('DEMO_LATENCY_MS', DEFAULTS.latencyMs, 0, 60_000),
+    testHooks: process.env.DEMO_TEST_HOOKS === '1',
+    appDir: process.env.APP_DIR?.trim() || resolve(repoRoot, 'dist'),
+    logger: process.env.DEMO_LOG === '1',
+  });
+  await server.listen({ port, host });
+  const address = server.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  // The demo account is public by design; printing its password is what lets a newcomer sign in.
+  process.stdout.write(
+    `\n  Demo shop: http://localhost:${actualPort}\n  Demo account: ${customerEmail} / ${customerPassword}\n\n`,
+  );
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

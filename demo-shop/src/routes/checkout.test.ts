@@ -1,0 +1,309 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type CallOptions, ShopClient } from '../test-client';
+
+let shop: ShopClient;
+beforeAll(async () => {
+  shop = await ShopClient.start();
+});
+afterAll(() => shop.close());
+beforeEach(() => shop.reset());
+
+const guestDetails = {
+  company: '',
+  firstname: 'Omar',
+  lastname: 'Saleh',
+  email: 'omar@example.com',
+  telephone: '0551230000',
+  address_1: 'Airport Road 3',
+  address_2: '',
+  postcode: '',
+  city: 'Dammam',
+  country_id: '184',
+  zone_id: '2873',
+};
+const { email: _email, telephone: _telephone, postcode: _postcode, ...guestShipping } = guestDetails;
+
+function steps(session: string) {
+  const call = (route: string, options: CallOptions = {}) => shop.call(route, { session, ...options });
+  return {
+    call,
+    post: (route: string, body?: unknown) => call(route, { method: 'POST', body }),
+    addToCart: (productId: string, quantity = 1) =>
+      call('rest/cart/cart', { method: 'POST', body: { product_id: productId, quantity } }),
+  };
+}
+
+/** Step 5 and 6 and the confirmation, as both paths end. */
+async function chooseMethodsAndConfirm(session: string, shipping: string, payment: string) {
+  const { call, post } = steps(session);
+  expect(
+    (await post('rest/shipping_method/shippingmethods', { shipping_method: shipping, comment: '' })).json
+      .success,
+  ).toBe(true);
+  const methods = await call('rest/payment_method/payments');
+  expect(methods.json.data.payment_methods.map((m: { code: string }) => m.code)).toContain(payment);
+  expect(
+    (await post('rest/payment_method/payments', { payment_method: payment, agree: '1', comment: '' })).json
+      .success,
+  ).toBe(true);
+  return post('rest/confirm/confirm');
+}
+
+describe('guest checkout', () => {
+  it('runs from the cart to a placed order, emptying the cart', async () => {
+    const session = await shop.newSession();
+    const { call, post, addToCart } = steps(session);
+    await addToCart('59', 2);
+    expect((await post('rest/guest/guest', guestDetails)).json.success).toBe(true);
+    expect((await post('rest/guest_shipping/guestshipping', guestShipping)).json.success).toBe(true);
+    const shipping = await call('rest/shipping_method/shippingmethods');
+    expect(shipping.json.success).toBe(true);
+    const groups = shipping.json.data.shipping_methods;
+    expect(groups[0]).toMatchObject({
+      title: 'Flat Shipping Rate',
+      quote: [{ code: 'flat.flat', text: '25.00 SAR' }],
+    });
+    expect(groups.find((g: { quote: unknown[] }) => g.quote.length > 1)).toBeDefined();
+
+    const confirm = await chooseMethodsAndConfirm(session, 'flat.flat', 'cod');
+    expect(confirm.json.success).toBe(true);
+    expect(confirm.json.data.products).toEqual([
+      expect.objectContaining({
+        name: 'Sukkari Dates Gift Box',
+        quantity: 2,
+        price: '185.00 SAR',
+        total: '370.00 SAR',
+      }),
+    ]);
+    expect(confirm.json.data.totals.map((t: { title: string; text: string }) => [t.title, t.text])).toEqual([
+      ['Sub-Total', '370.00 SAR'],
+      ['Flat Shipping Rate', '25.00 SAR'],
+      ['VAT (15%)', '59.25 SAR'],
+      ['Total', '454.25 SAR'],
+    ]);
+
+    const pay = await call('rest/confirm/confirm&page=pay');
+    expect(pay.json.success).toBe(true);
+    const done = await call('rest/confirm/confirm', { method: 'PUT' });
+    expect(done.json).toMatchObject({ success: true, order_id: expect.any(Number) });
+    expect((await call('rest/cart/cart')).json.success).toBe(false);
+    expect((await shop.call('feed/rest_api/products&id=59')).json.data.quantity).toBe(78);
+  });
+
+  it('refuses each step until the one before it is done', async () => {
+    const session = await shop.newSession();
+    const { call, post, addToCart } = steps(session);
+    expect((await post('rest/guest/guest', guestDetails)).json.success).toBe(false);
+    await addToCart('1');
+    expect((await post('rest/guest_shipping/guestshipping', guestShipping)).json.success).toBe(false);
+    expect((await call('rest/shipping_method/shippingmethods')).json.success).toBe(false);
+    expect((await call('rest/payment_method/payments')).json.success).toBe(false);
+    expect((await post('rest/confirm/confirm')).json).toMatchObject({
+      success: false,
+      error: expect.any(String),
+    });
+    await post('rest/guest/guest', guestDetails);
+    expect((await call('rest/shipping_method/shippingmethods')).json.success).toBe(false);
+    await post('rest/guest_shipping/guestshipping', guestShipping);
+    expect((await call('rest/payment_method/payments')).json.success).toBe(false);
+    expect(
+      (await post('rest/payment_method/payments', { payment_method: 'cod', agree: '1', comment: '' })).json,
+    ).toMatchObject({
+      success: false,
+      error: { warning: expect.any(String) },
+    });
+  });
+
+  it('refuses guest details that a shop would refuse', async () => {
+    const session = await shop.newSession();
+    const { post, addToCart } = steps(session);
+    await addToCart('1');
+    for (const body of [
+      {},
+      { ...guestDetails, email: 'omar' },
+      { ...guestDetails, telephone: '' },
+      { ...guestDetails, zone_id: null },
+      { ...guestDetails, firstname: 7 },
+    ]) {
+      expect((await post('rest/guest/guest', body)).json.success).toBe(false);
+    }
+  });
+
+  it('refuses a payment method without agreement, with error.warning', async () => {
+    const session = await shop.newSession();
+    const { post, addToCart } = steps(session);
+    await addToCart('1');
+    expect((await post('rest/guest/guest', guestDetails)).json.success).toBe(true);
+    expect((await post('rest/guest_shipping/guestshipping', guestShipping)).json.success).toBe(true);
+    expect(
+      (await post('rest/shipping_method/shippingmethods', { shipping_method: 'flat.flat', comment: '' })).json
+        .success,
+    ).toBe(true);
+    for (const body of [
+      { payment_method: 'cod', agree: '0', comment: '' },
+      { agree: '1', comment: '' },
+      { payment_method: 'bitcoin', agree: '1', comment: '' },
+    ]) {
+      expect((await post('rest/payment_method/payments', body)).json).toMatchObject({
+        success: false,
+        error: { warning: expect.any(String) },
+      });
+    }
+    expect((await post('rest/confirm/confirm')).json.success).toBe(false);
+  });
+});
+
+describe('signed-in checkout', () => {
+  async function signedInToConfirmation(payment: string) {
+    const session = await shop.signedInSession();
+    const { call, post, addToCart } = steps(session);
+    await addToCart('64');
+    const addresses = await call('rest/account/address');
+    const [home, office] = addresses.json.data.addresses;
+    expect(
+      (
+        await post('rest/payment_address/paymentaddress', {
+          payment_address: 'existing',
+          address_id: String(home.address_id),
+        })
+      ).json.success,
+    ).toBe(true);
+    expect(
+      (
+        await post('rest/shipping_address/shippingaddress', {
+          shipping_address: 'existing',
+          address_id: String(office.address_id),
+        })
+      ).json.success,
+    ).toBe(true);
+    const confirm = await chooseMethodsAndConfirm(session, 'aramex.express', payment);
+    expect(confirm.json.success).toBe(true);
+    return { session, call, confirm };
+  }
+
+  it('places a cash order that then shows in the order history', async () => {
+    const { call } = await signedInToConfirmation('cod');
+    await call('rest/confirm/confirm&page=pay');
+    const done = await call('rest/confirm/confirm', { method: 'PUT' });
+    const orderId = done.json.order_id;
+    const orders = await call('rest/order/orders');
+    expect(orders.json.data.orders[0]).toMatchObject({ order_id: orderId, status: 'Pending' });
+    const order = await call(`rest/order/orders&id=${orderId}`);
+    expect(order.json.data).toMatchObject({
+      payment_method: 'Cash On Delivery',
+      shipping_method: 'Aramex Courier - Express',
+    });
+    expect(order.json.data.shipping_address).toContain('Tahlia Street 45');
+  });
+
+  it('completes a card payment and records it through the order history route', async () => {
+    const { call, confirm } = await signedInToConfirmation('payfort_fort');
+    expect(confirm.json.data.totals.at(-1).text).toBe('1,562.85 SAR');
+    await call('rest/confirm/confirm&page=pay');
+    const done = await call('rest/confirm/confirm', { method: 'PUT' });
+    const history = await call(`feed/rest_api/orderhistory&id=${done.json.order_id}`, {
+      method: 'PUT',
+      body: { order_status_id: '2', notify: '0', comment: 'تم الدفع من قبل بوابة الدفع PayFort' },
+    });
+    expect(history.json.success).toBe(true);
+    const order = await call(`rest/order/orders&id=${done.json.order_id}`, { lang: 'ar' });
+    expect(order.json.data.status).toBe('قيد المعالجة');
+    expect(order.json.data.histories.at(-1)).toMatchObject({
+      comment: 'تم الدفع من قبل بوابة الدفع PayFort',
+    });
+    const again = await call(`feed/rest_api/orderhistory&id=${done.json.order_id}`, {
+      method: 'PUT',
+      body: { order_status_id: '2', notify: '0', comment: '' },
+    });
+    expect(again.json.success).toBe(false);
+  });
+
+  it('creates one order when the confirmation is sent twice', async () => {
+    const { session, call } = await signedInToConfirmation('bank_transfer');
+    await steps(session).post('rest/confirm/confirm');
+    await call('rest/confirm/confirm&page=pay');
+    const first = await call('rest/confirm/confirm', { method: 'PUT' });
+    await call('rest/confirm/confirm&page=pay');
+    const second = await call('rest/confirm/confirm', { method: 'PUT' });
+    expect(second.json.order_id).toBe(first.json.order_id);
+    const orders = (await call('rest/order/orders')).json.data.orders;
+    expect(orders.filter((o: { order_id: number }) => o.order_id > 101)).toHaveLength(1);
+  });
+
+  it('refuses the final confirmation before the payment step, and after the cart changed', async () => {
+    const { session, call } = await signedInToConfirmation('cod');
+    expect((await call('rest/confirm/confirm', { method: 'PUT' })).json.success).toBe(false);
+    await call('rest/confirm/confirm&page=pay');
+    await steps(session).addToCart('4');
+    expect((await call('rest/confirm/confirm', { method: 'PUT' })).json.success).toBe(false);
+    expect((await call('rest/confirm/confirm&page=pay')).json.success).toBe(false);
+  });
+
+  it("refuses address-book entries that are not the customer's, and the shipping address before the payment address", async () => {
+    const session = await shop.signedInSession();
+    const { post, addToCart } = steps(session);
+    await addToCart('1');
+    expect(
+      (await post('rest/shipping_address/shippingaddress', { shipping_address: 'existing', address_id: '1' }))
+        .json.success,
+    ).toBe(false);
+    for (const body of [
+      { payment_address: 'existing', address_id: '' },
+      { payment_address: 'existing', address_id: '999' },
+      { payment_address: 'new', address_id: '1' },
+    ]) {
+      const { json } = await post('rest/payment_address/paymentaddress', body);
+      expect(json).toMatchObject({ success: false, error: expect.any(String) });
+    }
+  });
+
+  it('refuses the address steps to a guest', async () => {
+    const session = await shop.newSession();
+    const { post, addToCart } = steps(session);
+    await addToCart('1');
+    const { json } = await post('rest/payment_address/paymentaddress', {
+      payment_address: 'existing',
+      address_id: '1',
+    });
+    expect(json).toMatchObject({ success: false, error: 'User is not logged in' });
+  });
+
+  it('offers same-day delivery in Riyadh only, and free shipping from 500 SAR', async () => {
+    const session = await shop.signedInSession();
+    const { call, post, addToCart } = steps(session);
+    await addToCart('4');
+    await post('rest/payment_address/paymentaddress', { payment_address: 'existing', address_id: '1' });
+    const codes = async () =>
+      (await call('rest/shipping_method/shippingmethods')).json.data.shipping_methods.flatMap(
+        (g: { quote: { code: string }[] }) => g.quote.map((q) => q.code),
+      );
+    await post('rest/shipping_address/shippingaddress', { shipping_address: 'existing', address_id: '1' });
+    expect(await codes()).toContain('aramex.sameday');
+    expect(await codes()).not.toContain('free.free');
+    await post('rest/shipping_address/shippingaddress', { shipping_address: 'existing', address_id: '2' });
+    await addToCart('2');
+    expect(await codes()).not.toContain('aramex.sameday');
+    expect(await codes()).toContain('free.free');
+  });
+
+  it('refuses a status update for an order the session did not place', async () => {
+    const { json } = await shop.call('feed/rest_api/orderhistory&id=100', {
+      method: 'PUT',
+      session: await shop.newSession(),
+      body: { order_status_id: '2', notify: '0', comment: '' },
+    });
+    expect(json.success).toBe(false);
+  });
+
+  it('moves a completed order up the best sellers', async () => {
+    const session = await shop.signedInSession();
+    const { call, post, addToCart } = steps(session);
+    await addToCart('63', 60);
+    await post('rest/payment_address/paymentaddress', { payment_address: 'existing', address_id: '1' });
+    await post('rest/shipping_address/shippingaddress', { shipping_address: 'existing', address_id: '1' });
+    await chooseMethodsAndConfirm(session, 'pickup.pickup', 'bank_transfer');
+    await call('rest/confirm/confirm&page=pay');
+    await call('rest/confirm/confirm', { method: 'PUT' });
+    expect((await shop.call('feed/rest_api/bestsellers&limit=1')).json.data[0].id).toBe(63);
+  });
+});

@@ -1,0 +1,255 @@
+import { existsSync, statSync } from 'node:fs';
+import { sep } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
+import { resetCheckout } from './checkout-rules';
+import type { RouteContext } from './context';
+import { envelope, errorBody } from './envelope';
+import { langFromHeader } from './i18n';
+import { DEFAULT_IMAGE_SIZE, imageUrls, parseImageSize, registerImageRoutes } from './images';
+import { hashPassword } from './passwords';
+import { registerPaymentPages } from './payment-page';
+import { allRoutes } from './routes/index';
+import { SessionStore, type SessionStoreOptions } from './sessions';
+import { createShopState, type ShopState } from './shop-state';
+
+export interface ServerOptions {
+  readonly merchantId?: string;
+  readonly customerEmail?: string;
+  readonly customerPassword?: string;
+  readonly latencyMs?: number;
+  readonly testHooks?: boolean;
+  readonly appDir?: string;
+  /** true logs request lines to stdout; a stream receives them instead (the tests read it). */
+  readonly logger?: boolean | { readonly stream: { write(line: string): void } };
+  readonly sessions?: SessionStoreOptions;
+}
+
+export const DEFAULTS = {
+  merchantId: '123456',
+  customerEmail: 'demo@example.com',
+  customerPassword: 'demo1234',
+  latencyMs: 0,
+} as const;
+
+export const BODY_LIMIT = 64 * 1024;
+
+const ALLOWED_HEADERS =
+  'X-Oc-Merchant-Id, X-Oc-Merchant-Language, X-Oc-Session, X-Oc-Image-Dimension, Content-Type';
+const REST_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
+export const SESSION_COOKIE = 'demo_shop_session';
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** Image addresses are absolute, built from the request's own host when it looks like one. */
+function originOf(request: FastifyRequest): string {
+  const host = request.host;
+  return typeof host === 'string' && HOST_PATTERN.test(host) ? `${request.protocol}://${host}` : '';
+}
+
+function cookieValue(header: unknown, name: string): string | undefined {
+  if (typeof header !== 'string') return undefined;
+  for (const part of header.split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
+function protocolErrorMessage(status: number): string {
+  switch (status) {
+    case 400:
+      return 'Malformed request body: send valid JSON';
+    case 413:
+      return 'Request body too large';
+    case 415:
+      return 'Unsupported content type: send application/json';
+    default:
+      return 'Request refused';
+  }
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const merchantId = options.merchantId ?? DEFAULTS.merchantId;
+  const customerEmail = options.customerEmail ?? DEFAULTS.customerEmail;
+  const customerPassword = options.customerPassword ?? DEFAULTS.customerPassword;
+  const latencyMs = Math.max(0, options.latencyMs ?? DEFAULTS.latencyMs);
+
+  const server = Fastify({
+    logger:
+      options.logger === undefined || options.logger === false
+        ? false
+        : { level: 'info', ...(options.logger === true ? {} : { stream: options.logger.stream }) },
+    // Request lines are logged by the hook below, without headers, query or body.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+  });
+
+  const sessions = new SessionStore(options.sessions);
+  const routes = allRoutes();
+  const routeNames = new Set([...routes.keys()].map((key) => key.slice(key.indexOf(' ') + 1)));
+  let demoPasswordHash = '';
+  let shop: ShopState | undefined;
+  const currentShop = (): ShopState => {
+    if (!shop) throw new Error('The shop is not seeded yet');
+    return shop;
+  };
+  const reseed = () => {
+    shop = createShopState({ email: customerEmail, passwordHash: demoPasswordHash });
+    sessions.clear();
+  };
+
+  server.addHook('onReady', async () => {
+    demoPasswordHash = await hashPassword(customerPassword);
+    reseed();
+  });
+
+  // The app posts some requests with a JSON content type and nothing in the body: that is no body, not an error.
+  const defaultJson = server.getDefaultJsonParser('error', 'error');
+  server.removeAllContentTypeParsers();
+  server.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(request, textBody, done);
+  });
+
+  server.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (latencyMs > 0) await sleep(latencyMs);
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+  });
+
+  if (options.logger) {
+    server.addHook('onResponse', async (request, reply) => {
+      const route = (request.query as Record<string, unknown> | undefined)?.route;
+      request.log.info(
+        {
+          method: request.method,
+          path: request.url.split('?')[0],
+          route: typeof route === 'string' ? route : undefined,
+          status: reply.statusCode,
+        },
+        'request',
+      );
+    });
+  }
+
+  server.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error({ message: error.message }, 'request failed');
+    return reply
+      .code(status)
+      .send(errorBody(status === 500 ? 'Internal error' : protocolErrorMessage(status)));
+  });
+
+  server.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('Not found')));
+
+  server.route({
+    method: [...REST_METHODS],
+    url: '/index.php',
+    handler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (request.headers['x-oc-merchant-id'] !== merchantId) {
+        return reply.code(401).send(errorBody('Unknown merchant: send X-Oc-Merchant-Id'));
+      }
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      const route = typeof query.route === 'string' ? query.route : '';
+      const handler = routes.get(`${request.method} ${route}`);
+      if (!handler) {
+        if (!routeNames.has(route)) return reply.code(404).send(errorBody('Unknown route'));
+        const allowed = REST_METHODS.filter((m) => routes.has(`${m} ${route}`));
+        return reply
+          .code(405)
+          .header('Allow', allowed.join(', '))
+          .send(errorBody('Method not allowed for this route'));
+      }
+      const lang = langFromHeader(request.headers['x-oc-merchant-language']);
+      const size = parseImageSize(request.headers['x-oc-image-dimension']);
+      const ctx: RouteContext = {
+        shop: currentShop(),
+        sessions,
+        session: sessions.resolve(request.headers['x-oc-session']),
+        cookieToken: cookieValue(request.headers.cookie, SESSION_COOKIE),
+        lang,
+        images: imageUrls(originOf(request), size ?? DEFAULT_IMAGE_SIZE, lang, size !== undefined),
+        body: request.body,
+        now: new Date(),
+        param: (name) => {
+          const value = query[name];
+          if (value === undefined) return undefined;
+          return typeof value === 'string' ? value : '';
+        },
+        t: (message) => message[lang],
+      };
+      const result = await handler(ctx);
+      if (result.sessionCookie !== undefined) {
+        // HttpOnly and same-site only: no script and no other site can read or send it.
+        reply.header(
+          'Set-Cookie',
+          `${SESSION_COOKIE}=${result.sessionCookie}; Path=/; HttpOnly; SameSite=Strict`,
+        );
+      }
+      return reply.header('Cache-Control', 'no-store').send(envelope(result));
+    },
+  });
+
+  registerImageRoutes(server, currentShop);
+  registerPaymentPages(server);
+
+  if (options.testHooks) {
+    server.post('/demo-admin/end-session', async (request) => {
+      const session = sessions.find(request.headers['x-oc-session']);
+      if (!session || session.customerId === undefined)
+        return { success: false, error: 'No signed-in session', data: null };
+      session.customerId = undefined;
+      resetCheckout(session);
+      return { success: true, error: '', data: null };
+    });
+    server.post('/demo-admin/reset', async () => {
+      reseed();
+      return { success: true, error: '', data: null };
+    });
+  }
+
+  const appDir = options.appDir;
+  if (appDir !== undefined && existsSync(appDir) && statSync(appDir).isDirectory()) {
+    server.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        if (path.includes(`${sep}assets${sep}`))
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        else if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+        else res.setHeader('Cache-Control', 'public, max-age=3600');
+      },
+    });
+  } else {
+    server.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send(
+          'The demo shop is running, but the app is not built yet.\nRun `npm run build` (or `npm start`), then reload.\n',
+        ),
+    );
+  }
+
+  return server;
+}

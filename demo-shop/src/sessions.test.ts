@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { SessionStore } from './sessions';
+
+function clock(start = 1_000_000) {
+  let now = start;
+  return { now: () => now, advance: (ms: number) => (now += ms) };
+}
+
+describe('SessionStore', () => {
+  it('finds a created session by its token and not by any other text', () => {
+    const store = new SessionStore();
+    const session = store.create();
+    expect(store.find(session.token)).toBe(session);
+    expect(store.find(session.token.toUpperCase())).toBeUndefined();
+    expect(store.find(undefined)).toBeUndefined();
+    expect(store.find(['x'])).toBeUndefined();
+  });
+
+  it('expires a session after the idle time, and each use restarts the clock', () => {
+    const time = clock();
+    const store = new SessionStore({ idleMs: 1000, now: time.now });
+    const session = store.create();
+    time.advance(900);
+    expect(store.find(session.token)).toBe(session);
+    time.advance(900);
+    expect(store.find(session.token)).toBe(session);
+    time.advance(1001);
+    expect(store.find(session.token)).toBeUndefined();
+    expect(store.size).toBe(0);
+  });
+
+  it('drops expired sessions when new ones are created', () => {
+    const time = clock();
+    const store = new SessionStore({ idleMs: 1000, now: time.now });
+    store.create();
+    store.create();
+    time.advance(2000);
+    store.create();
+    expect(store.size).toBe(1);
+  });
+
+  it('evicts the least recently used session beyond the cap', () => {
+    const time = clock();
+    const store = new SessionStore({ maxSessions: 3, now: time.now });
+    const [a, b, c] = [store.create(), store.create(), store.create()];
+    time.advance(10);
+    store.find(a.token);
+    const d = store.create();
+    expect(store.size).toBe(3);
+    expect(store.find(b.token)).toBeUndefined();
+    for (const kept of [a, c, d]) expect(store.find(kept.token)).toBe(kept);
+  });
+
+  it('resolves an unknown token to a fresh anonymous session that is not kept', () => {
+    const store = new SessionStore();
+    const stranger = store.resolve('a'.repeat(32));
+    expect(stranger).toMatchObject({ stored: false, customerId: undefined, cart: [] });
+    stranger.customerId = 1;
+    expect(store.resolve('a'.repeat(32)).customerId).toBeUndefined();
+    expect(store.size).toBe(0);
+  });
+});
