@@ -90,6 +90,26 @@ describe('guest checkout', () => {
     expect((await shop.call('feed/rest_api/products&id=59')).json.data.quantity).toBe(78);
   });
 
+  it('pays by card as a guest, and the session that placed the order may record the payment', async () => {
+    const session = await shop.newSession();
+    const { call, post, addToCart } = steps(session);
+    await addToCart('3');
+    await post('rest/guest/guest', guestDetails);
+    await post('rest/guest_shipping/guestshipping', guestShipping);
+    expect((await chooseMethodsAndConfirm(session, 'aramex.standard', 'payfort_fort')).json.success).toBe(
+      true,
+    );
+    await call('rest/confirm/confirm&page=pay');
+    const { order_id: orderId } = (await call('rest/confirm/confirm', { method: 'PUT' })).json;
+    const update = { method: 'PUT' as const, body: { order_status_id: '2', notify: '0', comment: 'paid' } };
+    const stranger = await shop.call(`feed/rest_api/orderhistory&id=${orderId}`, {
+      session: await shop.newSession(),
+      ...update,
+    });
+    expect(stranger.json.success).toBe(false);
+    expect((await call(`feed/rest_api/orderhistory&id=${orderId}`, update)).json.success).toBe(true);
+  });
+
   it('refuses each step until the one before it is done', async () => {
     const session = await shop.newSession();
     const { call, post, addToCart } = steps(session);
@@ -284,6 +304,34 @@ describe('signed-in checkout', () => {
     await addToCart('2');
     expect(await codes()).not.toContain('aramex.sameday');
     expect(await codes()).toContain('free.free');
+  });
+
+  it('refuses the final confirmation when another customer bought the last units first', async () => {
+    async function readyToComplete(session: string, signedIn: boolean) {
+      const { call, post, addToCart } = steps(session);
+      expect((await addToCart('8', 8)).json.success).toBe(true);
+      if (signedIn) {
+        await post('rest/payment_address/paymentaddress', { payment_address: 'existing', address_id: '1' });
+        await post('rest/shipping_address/shippingaddress', {
+          shipping_address: 'existing',
+          address_id: '1',
+        });
+      } else {
+        await post('rest/guest/guest', guestDetails);
+        await post('rest/guest_shipping/guestshipping', guestShipping);
+      }
+      expect((await chooseMethodsAndConfirm(session, 'flat.flat', 'bank_transfer')).json.success).toBe(true);
+      await call('rest/confirm/confirm&page=pay');
+      return () => call('rest/confirm/confirm', { method: 'PUT' });
+    }
+    const completeFirst = await readyToComplete(await shop.signedInSession(), true);
+    const completeSecond = await readyToComplete(await shop.newSession(), false);
+    expect((await completeFirst()).json.success).toBe(true);
+    expect((await completeSecond()).json).toMatchObject({
+      success: false,
+      error: expect.stringContaining('not available'),
+    });
+    expect((await shop.call('feed/rest_api/products&id=8')).json.data.quantity).toBe(0);
   });
 
   it('refuses a status update for an order the session did not place', async () => {
