@@ -60,7 +60,7 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBe('tok-new');
 
     // the side panel opens on the reading side and marks the status bar
-    await page.locator('.home-navbar .panel-open').click();
+    await page.locator('.home-navbar .left .link').click();
     const side = lang === 'ar' ? 'right' : 'left';
     await expect(page.locator(`.panel.panel-${side}`)).toHaveClass(/panel-in/);
     await expect(page.locator('.app-statusbar')).toHaveClass(new RegExp(`with-panel-${side}`));

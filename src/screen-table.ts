@@ -1,5 +1,6 @@
 // Which controller runs for each page name, and the home screen's start-up hooks.
 
+import { forgetPassword } from './account/forget-password';
 import { categoryController } from './catalogue/category';
 import { homeHooks } from './catalogue/home';
 import { informationController } from './catalogue/information';
@@ -17,6 +18,7 @@ export const dispatchTable: DispatchTable = {
     search: searchController,
     product: productController,
     'product-overview': productOverviewController,
+    'forget-password': forgetPassword,
   },
   optionLists: {},
 };

@@ -1,39 +1,77 @@
-import { html, render } from 'lit-html';
+// The home screen: what each start-up reply does, and the home navigation bar.
+import { html, render, type TemplateResult } from 'lit-html';
+import { renderLoginScreen } from '../account/login-screen';
+import { forcedLogout } from '../account/sign-in';
 import type { App } from '../app';
-import { translate } from '../i18n/template-ops';
-import { icon } from '../screens/icons';
-import { cartBadge } from '../shell/navbar';
-import { screenAddress } from '../shell/screens';
+import {
+  bannersLayout,
+  bestsellersLayout,
+  featuredLayout,
+  homeLayout,
+  homeNavbar,
+  latestLayout,
+  slideshowLayout,
+} from '../screens/home';
+import { type ApiReply, asRecord, asRecords, asText, member } from '../service/api-reply';
+import { grid } from '../shell/presentation';
 import type { HomeHooks } from '../shell/start-up';
+import type { StateKey } from '../shell/state-store';
+import { type CarouselKind, destroyCarousels, startCarousel } from './carousels';
+import { renderSidePanel } from './side-panel';
 
-/** The home screen's containers, in screen order. */
-export function homeLayout() {
-  return html`<div class="navbar home-navbar"></div>
-    <div class="page-content home">
-      <div class="home-slideshow"></div>
-      <div class="home-banners"></div>
-      <section class="home-section home-latest"></section>
-      <section class="home-section home-bestseller"></section>
-      <section class="home-section home-featured"></section>
-    </div>`;
+/**
+ * Replaces what a home container shows: a second start-up never leaves two copies, and the
+ * carousels being replaced are stopped first. Rendered through a fragment so that no template
+ * part stays on the container between fillings.
+ */
+function fill(app: App, selector: string, layout: TemplateResult, kind: CarouselKind): void {
+  const container = app.shell.homePage()?.querySelector<HTMLElement>(selector);
+  if (!container) return;
+  destroyCarousels(container);
+  const fragment = container.ownerDocument.createDocumentFragment();
+  render(layout, fragment);
+  container.replaceChildren(fragment);
+  for (const el of container.querySelectorAll<HTMLElement>('.swiper')) startCarousel(app, el, kind);
 }
 
-export function homeNavbar(app: App) {
-  const g = app.globals.value;
-  return html`<div class="navbar-bg"></div>
-    <div class="navbar-inner">
-      <div class="left">
-        <a class="link icon-only panel-open" href="#" aria-label=${translate('More')}>${icon('menu')}</a>
-      </div>
-      <div class="title">${translate('Home')}</div>
-      <div class="right">
-        ${cartBadge(g.cartCount)}
-        <a class="link icon-only" href=${screenAddress('search')} aria-label=${translate('Search')}>${icon('search')}</a>
-      </div>
-    </div>`;
+const data = (reply: ApiReply) => member(reply, 'data');
+
+/** Module values as the server names them; absent ones are removed so nothing stale lingers. */
+export function storeModules(reply: ApiReply, app: App): void {
+  const values = data(reply);
+  if (!asRecord(values)) return;
+  const { store } = app;
+  const text = (key: StateKey, value: unknown) => {
+    const t = asText(value);
+    if (t === undefined) store.remove(key);
+    else store.write(key, t);
+  };
+  text('slideshow', member(values, 'slideshow'));
+  text('featured', member(values, 'featured'));
+  text('latest', member(values, 'latest'));
+  const byCategory = member(values, 'products_by_category');
+  if (byCategory === undefined) store.remove('products_by_category');
+  else store.writeJson('products_by_category', byCategory);
+  text('bestseller', member(values, 'bestseller'));
 }
 
-const ignore = () => {};
+/** Shows every slideshow entry whose `module_id` is the stored `slideshow` at this moment. */
+export function showSlideshows(reply: ApiReply, app: App): void {
+  const moduleId = app.store.read('slideshow');
+  const divClass = grid();
+  const matching =
+    moduleId === undefined
+      ? []
+      : asRecords(data(reply)).filter((entry) => asText(member(entry, 'module_id')) === moduleId);
+  fill(
+    app,
+    '.home-slideshow',
+    html`${matching.map((entry) =>
+      slideshowLayout({ divClass, module_ID: moduleId, slideshows: member(entry, 'banners') }),
+    )}`,
+    'slideshow',
+  );
+}
 
 export const homeHooks: HomeHooks = {
   prepareHome(page) {
@@ -41,15 +79,39 @@ export const homeHooks: HomeHooks = {
   },
   renderHomeNavbar(page, app) {
     const area = page.querySelector<HTMLElement>('.home-navbar');
-    if (area) render(homeNavbar(app), area);
+    if (!area) return;
+    const fragment = area.ownerDocument.createDocumentFragment();
+    render(
+      homeNavbar(app.globals.value, () => app.shell.openPanel()),
+      fragment,
+    );
+    area.replaceChildren(fragment);
   },
-  renderLoginScreen: ignore,
-  signInCheck: ignore,
-  modules: ignore,
-  categories: ignore,
-  slideshows: ignore,
-  banners: ignore,
-  latest: ignore,
-  bestsellers: ignore,
-  featured: ignore,
+  renderLoginScreen,
+  signInCheck: forcedLogout,
+  modules: storeModules,
+  categories: renderSidePanel,
+  slideshows: showSlideshows,
+  banners(reply, app) {
+    fill(app, '.home-banners', bannersLayout({ divClass: grid(), banners: data(reply) }), 'banners');
+  },
+  latest(reply, app) {
+    fill(app, '.home-latest', latestLayout({ divClass: grid(), products: data(reply) }), 'products');
+  },
+  bestsellers(reply, app) {
+    fill(
+      app,
+      '.home-bestseller',
+      bestsellersLayout({ divClass: grid(), productsBybestsellers: data(reply) }),
+      'products',
+    );
+  },
+  featured(reply, app) {
+    fill(
+      app,
+      '.home-featured',
+      featuredLayout({ divClass: grid(), productsByfeatured: data(reply) }),
+      'products',
+    );
+  },
 };

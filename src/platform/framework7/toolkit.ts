@@ -185,7 +185,10 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
       panelSide = side;
       const el = panelEl();
       if (!el) return;
-      app.panel.get(el)?.destroy();
+      // Re-creating a panel that is closing leaves its backdrop on: keep it when the side is unchanged.
+      const existing = app.panel.get(el) as unknown as { side: string; destroy(): void } | undefined;
+      if (existing && existing.side === side) return;
+      existing?.destroy();
       el.classList.remove('panel-left', 'panel-right');
       el.classList.add(`panel-${side}`);
       const panel = app.panel.create({ el, side, effect: 'reveal' } as never);

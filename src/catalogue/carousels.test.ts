@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import type Swiper from 'swiper';
+import { describe, expect, it, vi } from 'vitest';
+import type { App } from '../app';
+import { fakeApp } from '../test/fake-app';
+import { homeHooks } from './home';
+
+type Host = HTMLElement & { swiper?: Swiper };
+
+function withToolkit(): App {
+  document.body.innerHTML = '<div class="page" data-name="index"></div>';
+  const app = fakeApp();
+  const withKit: App = { ...app, shell: { ...app.shell, toolkit: {} } };
+  homeHooks.prepareHome(app.shell.homePage() as HTMLElement, withKit);
+  return withKit;
+}
+
+const products = { data: [1, 2, 3].map((id) => ({ product_id: id, name: `P${id}`, price: '1.00 SAR' })) };
+
+describe('home carousels', () => {
+  it.each([
+    ['latest', '.home-latest', products, { slidesPerView: 2, speed: 600, delay: 3000 }],
+    ['featured', '.home-featured', products, { slidesPerView: 2, speed: 600, delay: 3000 }],
+    [
+      'banners',
+      '.home-banners',
+      { data: [{ image: 'b.jpg' }, { image: 'c.jpg' }] },
+      { slidesPerView: 1, speed: 300 },
+    ],
+  ] as const)('%s starts its carousel with its settings', (hook, selector, reply, expected) => {
+    const app = withToolkit();
+    homeHooks[hook](reply, app);
+    const swiper = document.querySelector<Host>(`${selector} .swiper`)?.swiper;
+    expect(swiper).toBeDefined();
+    expect(swiper?.params.slidesPerView).toBe(expected.slidesPerView);
+    expect(swiper?.params.speed).toBe(expected.speed);
+    const autoplay = swiper?.params.autoplay;
+    if ('delay' in expected) expect(autoplay).toMatchObject({ delay: expected.delay });
+    else expect(swiper?.autoplay?.running ?? false).toBe(false);
+  });
+
+  it('the slideshow advances every 3000 ms with 600 ms transitions', () => {
+    const app = withToolkit();
+    app.store.write('slideshow', '7');
+    homeHooks.slideshows(
+      { data: [{ module_id: 7, banners: [{ image: 'a.jpg' }, { image: 'b.jpg' }] }] },
+      app,
+    );
+    const swiper = document.querySelector<Host>('.home-slideshow .swiper')?.swiper;
+    expect(swiper?.params.speed).toBe(600);
+    expect(swiper?.params.autoplay).toMatchObject({ delay: 3000 });
+  });
+
+  it('banners have previous and next buttons and dots', () => {
+    const app = withToolkit();
+    homeHooks.banners({ data: [{ image: 'b.jpg' }, { image: 'c.jpg' }] }, app);
+    const swiper = document.querySelector<Host>('.home-banners .swiper')?.swiper;
+    expect(swiper?.navigation.nextEl).toBeTruthy();
+    expect(swiper?.navigation.prevEl).toBeTruthy();
+    expect(swiper?.pagination.el).toBe(document.querySelector('.home-banners .swiper-pagination'));
+  });
+
+  it('destroys the carousels it replaces', () => {
+    const app = withToolkit();
+    homeHooks.latest(products, app);
+    const old = document.querySelector<Host>('.home-latest .swiper')?.swiper as Swiper;
+    const destroy = vi.spyOn(old, 'destroy');
+    homeHooks.latest(products, app);
+    expect(destroy).toHaveBeenCalledTimes(1);
+    expect(old.destroyed).toBe(true);
+  });
+
+  it('starts nothing for an empty list', () => {
+    const app = withToolkit();
+    homeHooks.bestsellers({}, app);
+    expect(document.querySelector<Host>('.home-bestseller .swiper')?.swiper).toBeUndefined();
+  });
+});
