@@ -85,17 +85,25 @@ const forgotten: Handler = (ctx) => {
   return ok({});
 };
 
-const register: Handler = async (ctx) => {
-  if (currentCustomer(ctx)) return refuse(ctx.t(msg.alreadyLoggedIn));
-  const body = asRecord(ctx.body);
-  if (!body) return refuse(ctx.t(msg.badBody));
+/** The name, e-mail and telephone of a profile, as registration and the profile form check them. */
+function checkProfile(ctx: RouteContext, body: Record<string, unknown>, owner?: Customer) {
   const name = checkName(body);
   if (isRefusal(name)) return refuse(ctx.t(name.refusal));
   const email = checkEmail(body);
   if (isRefusal(email)) return refuse(ctx.t(email.refusal));
-  if (emailInUse(ctx, email)) return refuse(ctx.t(msg.emailTaken));
+  if (emailInUse(ctx, email, owner)) return refuse(ctx.t(msg.emailTaken));
   const telephone = checkTelephone(body);
   if (isRefusal(telephone)) return refuse(ctx.t(telephone.refusal));
+  return { name, email, telephone };
+}
+
+const register: Handler = async (ctx) => {
+  if (currentCustomer(ctx)) return refuse(ctx.t(msg.alreadyLoggedIn));
+  const body = asRecord(ctx.body);
+  if (!body) return refuse(ctx.t(msg.badBody));
+  const details = checkProfile(ctx, body);
+  if ('success' in details) return details;
+  const { name, email, telephone } = details;
   const password = textMember(body, 'password');
   if (!lengthOk(password, 4, 40)) return refuse(ctx.t(msg.password));
   if (textMember(body, 'confirm') !== password) return refuse(ctx.t(msg.confirm));
@@ -138,13 +146,9 @@ const readAccount = signedIn((_ctx, customer) => ok(profile(customer)));
 const saveAccount = signedIn((ctx, customer) => {
   const body = asRecord(ctx.body);
   if (!body) return refuse(ctx.t(msg.badBody));
-  const name = checkName(body);
-  if (isRefusal(name)) return refuse(ctx.t(name.refusal));
-  const email = checkEmail(body);
-  if (isRefusal(email)) return refuse(ctx.t(email.refusal));
-  if (emailInUse(ctx, email, customer)) return refuse(ctx.t(msg.emailTaken));
-  const telephone = checkTelephone(body);
-  if (isRefusal(telephone)) return refuse(ctx.t(telephone.refusal));
+  const details = checkProfile(ctx, body, customer);
+  if ('success' in details) return details;
+  const { name, email, telephone } = details;
   ctx.shop.customerIdByEmail.delete(emailKey(customer.email));
   customer.firstname = name.firstname;
   customer.lastname = name.lastname;
