@@ -76,5 +76,7 @@ export async function fakeShop(
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = path.resolve('test-results/screens');
   mkdirSync(dir, { recursive: true });
+  // Let panel, overlay and dialog transitions finish, so the picture shows where they end.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }

@@ -1,0 +1,157 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { SHOP_PORT } from './playwright.config';
+import { COMBINATIONS, phoneContext, snap } from './support';
+
+const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
+const T = {
+  ar: {
+    latest: 'أضيف مؤخرا',
+    bestseller: 'الافضل مبيعا',
+    featured: 'منتجات مميزة',
+    login: 'تسجيل الدخول',
+    logout: 'تسجيل الخروج',
+    loggedOut: 'تم تسجيل الخروج بنجاح',
+    optionRequired: 'لابد من اختيار بعض الخيارات الضرورية',
+    added: 'تم اضافة المنتج الى عربة التسوق',
+    sandals: 'صندل جلد',
+    addToCart: 'اضف الى السلة',
+    other: 'English',
+  },
+  en: {
+    latest: 'Latest',
+    bestseller: 'Bestseller',
+    featured: 'Featured',
+    login: 'Log in',
+    logout: 'Log out',
+    loggedOut: 'You are Logged Out',
+    optionRequired: 'There are some necessary options do not enter',
+    added: 'Product Has been added to the Cart',
+    sandals: 'Leather Sandals',
+    addToCart: 'Add To Cart',
+    other: 'العربية',
+  },
+} as const;
+
+const current = (page: Page) => page.locator('.view-main .page-current');
+const panel = (page: Page) => page.locator('.panel .side-panel');
+const notice = (page: Page) => page.locator('.notification.modal-in');
+
+async function launch(context: BrowserContext) {
+  const page = await context.newPage();
+  await page.goto(SHOP);
+  await expect(page.locator('.home-latest .carousel-product').first()).toBeVisible();
+  return page;
+}
+
+async function openPanel(page: Page) {
+  await current(page).locator('.navbar .left .link').click();
+  await expect(page.locator('.panel.panel-in')).toBeVisible();
+}
+
+for (const { platform, lang } of COMBINATIONS) {
+  const t = T[lang];
+  const tag = `${platform}-${lang}`;
+
+  test(`home, side panel and a category on ${tag}`, async ({ browser }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launch(context);
+    const home = current(page);
+    await expect(home.locator('.home-slideshow img').first()).toBeVisible();
+    await expect(home.locator('.home-banners img').first()).toBeVisible();
+    for (const heading of [t.latest, t.bestseller, t.featured])
+      await expect(home.getByText(heading, { exact: true })).toBeVisible();
+    await expect(home.locator('.home-bestseller .carousel-product').first()).toBeAttached();
+    await expect(home.locator('.home-featured .carousel-product').first()).toBeAttached();
+    await snap(page, `home-${tag}`);
+
+    await openPanel(page);
+    await expect(panel(page).getByText(t.login, { exact: true })).toBeVisible();
+    await snap(page, `panel-${tag}`);
+    await panel(page).locator('a[href*="cat.html"]').first().click();
+    await expect(current(page)).toHaveAttribute('data-name', 'cat');
+    await expect(current(page).locator('.product-tile').first()).toBeVisible();
+    await snap(page, `category-${tag}`);
+    await context.close();
+  });
+
+  test(`a product with required options on ${tag}`, async ({ browser }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launch(context);
+    await current(page).locator('.navbar a[href$="search.html"]').click();
+    await current(page).locator('.searchbar input').fill(t.sandals);
+    const tile = current(page).locator('.product-tile').filter({ hasText: t.sandals }).first();
+    await tile.locator('.tile-cart').click();
+    // refused quick add: the options are chosen on the product screen
+    await expect(notice(page)).toContainText(t.optionRequired);
+    await expect(current(page)).toHaveAttribute('data-name', 'product');
+    const product = current(page);
+    await product.getByRole('button', { name: t.addToCart }).click();
+    await expect(notice(page).last()).toContainText(t.optionRequired);
+    await product.locator('select').first().selectOption({ index: 2 });
+    await product.getByRole('button', { name: t.addToCart }).click();
+    await expect(notice(page).last()).toContainText(t.added);
+    await expect(product.locator('.cart-badge .cart-count')).toHaveText('1');
+    expect(await page.evaluate(() => localStorage.getItem('Cart'))).toBe('1');
+    await snap(page, `product-${tag}`);
+    await context.close();
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  const t = T[lang];
+  test(`login, logout and forced logout in ${lang}`, async ({ browser }) => {
+    const context = await phoneContext(browser, lang === 'ar' ? 'android' : 'ios', { lang });
+    const page = await launch(context);
+    await openPanel(page);
+    await panel(page).getByText(t.login, { exact: true }).click();
+    const login = page.locator('.login-screen.modal-in');
+    await expect(login).toBeVisible();
+    await snap(page, `login-${lang}`);
+    // a refused login shows the shop's own warning
+    await login.locator('input[name="email"]').fill('demo@example.com');
+    await login.locator('input[name="password"]').fill('wrong-password');
+    await login.locator('.login-submit').click();
+    await expect(notice(page)).toBeVisible();
+    await login.locator('input[name="password"]').fill('demo1234');
+    await login.locator('.login-submit').click();
+    await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBe('1');
+    await openPanel(page);
+    await expect(panel(page).getByText(t.logout, { exact: true })).toBeVisible();
+    await panel(page).getByText(t.logout, { exact: true }).click();
+    await expect(notice(page).last()).toContainText(t.loggedOut);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBe(null);
+    expect(await page.evaluate(() => localStorage.getItem('customerName'))).not.toBe(null);
+
+    // forced logout: the shop ends the sign-in, the next start-up check signs out silently at home
+    await openPanel(page);
+    await panel(page).getByText(t.login, { exact: true }).click();
+    // the home screen's refresh after the logout rendered the login screen afresh
+    await login.locator('input[name="email"]').fill('demo@example.com');
+    await login.locator('input[name="password"]').fill('demo1234');
+    await login.locator('.login-submit').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBe('1');
+    const session = await page.evaluate(() => localStorage.getItem('session') ?? '');
+    const ended = await page.request.post(`${SHOP}demo-admin/end-session`, {
+      headers: { 'X-Oc-Session': session },
+    });
+    expect(ended.ok()).toBe(true);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBe(null);
+    await expect(current(page)).toHaveAttribute('data-name', 'index');
+    await context.close();
+  });
+
+  test(`language switch from ${lang}`, async ({ browser }) => {
+    const context = await phoneContext(browser, 'android', { lang });
+    const page = await launch(context);
+    await openPanel(page);
+    await panel(page).getByText(t.other, { exact: true }).click();
+    const next = lang === 'ar' ? 'en' : 'ar';
+    await expect(page.locator('html')).toHaveAttribute('lang', next);
+    await expect(page.locator('html')).toHaveAttribute('dir', next === 'ar' ? 'rtl' : 'ltr');
+    await expect(current(page).getByText(T[next].latest, { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(next);
+    await context.close();
+  });
+}
