@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import { materialColorsPlugin, THEME_COLOR } from './scripts/material-colors-plugin.mjs';
 import { readSettings, SettingsError } from './scripts/settings.mjs';
 import { sheetsPlugin } from './scripts/sheets-plugin.mjs';
 
@@ -16,12 +17,13 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    plugins: [sheetsPlugin()],
+    plugins: [materialColorsPlugin(), sheetsPlugin()],
     define: {
       __MY_SITE__: JSON.stringify(settings.mySite),
       __MERCHANT_ID__: JSON.stringify(settings.merchantId),
       __PAYMENT_PAGE_URL__: JSON.stringify(settings.paymentPageUrl),
       __DEFAULT_DIALOG_TITLE__: JSON.stringify(settings.appName),
+      __THEME_COLOR__: JSON.stringify(THEME_COLOR),
     },
     build: { target: 'es2020', sourcemap: true, reportCompressedSize: false },
     server: { port: 5173 },

@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { LATENCY_MS, timedFigures } from './timing';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
@@ -84,6 +85,24 @@ for (const r of [...rows, ...[...new Set([...arabicSheets, ...englishSheets])].m
 console.info('Fonts and images (not counted):');
 for (const r of other) console.info(`  ${r.kind.padEnd(5)} ${kb(r.raw).padStart(9)}  ${r.file}`);
 figures.assets = other;
+
+const timed = await timedFigures(dist);
+if (timed) {
+  const { launchToHome: l, category200: c } = timed;
+  const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ');
+  console.info(`\nLaunch to home screen fully rendered (CPU 4x, +${LATENCY_MS} ms per request):`);
+  console.info(`  app ms:       ${ms(l.appMs)}`);
+  console.info(`  yardstick ms: ${ms(l.yardstickMs)}`);
+  console.info(
+    `  median ratio ${l.medianRatio.toFixed(2)}x (goal <= ${l.goalRatio}x) ${l.medianRatio <= l.goalRatio ? 'OK' : 'OVER'}`,
+  );
+  console.info('Category of 200 products, open to tiles painted:');
+  console.info(
+    `  ms: ${ms(c.ms)}; median ${c.medianMs.toFixed(0)} ms; one round trip ${c.roundTripMs.toFixed(0)} ms; goal <= ${c.goalMs.toFixed(0)} ms ${c.medianMs <= c.goalMs ? 'OK' : 'OVER'}`,
+  );
+  figures.launchToHome = l;
+  figures.category200 = c;
+}
 
 mkdirSync(path.join(root, 'bench/results'), { recursive: true });
 writeFileSync(path.join(root, 'bench/results', 'latest.json'), JSON.stringify(result, null, 2));

@@ -1,6 +1,7 @@
-// Compiles the toolkit's LESS into the app's two theme sheets: theme.css (both themes, iOS and
-// Material, every rule that is not right to left) and theme-rtl.css (the right-to-left rules).
-// Only the components the app uses are compiled; dark mode is left out.
+// Compiles the toolkit's LESS into the app's theme sheets: theme.css (both themes, iOS and
+// Material, every rule that is not right to left) and theme-rtl.css (the right-to-left rules),
+// for the components of the first screen; theme-later.css and theme-later-rtl.css likewise for
+// the components only other screens use. Dark mode is left out.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -14,7 +15,8 @@ const f7 = path.dirname(require.resolve('framework7/less'));
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'src/styles/generated');
 
-export const COMPONENTS = [
+/** Components of the first screen: the shell, the home screen, the side panel and login. */
+export const FIRST_LOAD = [
   // core
   'app',
   'statusbar',
@@ -32,25 +34,27 @@ export const COMPONENTS = [
   'touch-highlight',
   'icon',
   'modal',
-  // used by the shell and the home screen
   'dialog',
   'notification',
   'preloader',
   'panel',
   'login-screen',
+  'accordion',
+];
+
+/** Components only other screens use, in a sheet of their own that arrives after the first screen. */
+export const LATER = [
   'grid',
   'card',
   'input',
   'checkbox',
   'radio',
-  // used by other screens (small enough to ship in the first load as CSS)
   'sheet',
   'popup',
   'popover',
   'smart-select',
   'searchbar',
   'swipeout',
-  'accordion',
   'tabs',
   'stepper',
   'calendar',
@@ -60,7 +64,7 @@ export const COMPONENTS = [
   'typography',
 ];
 
-async function compile() {
+async function compile(components) {
   let mixins = await readFile(path.join(f7, 'less/mixins.less'), 'utf8');
   // Direction-specific output goes into always-true @supports blocks that css-split recognises.
   mixins = mixins
@@ -83,7 +87,7 @@ async function compile() {
     '@includeDarkTheme: false;',
     '@includeLightTheme: true;',
     '@rtl: false;',
-    ...COMPONENTS.map((c) => `@import '${f7}/components/${c}/${c}.less';`),
+    ...components.map((c) => `@import '${f7}/components/${c}/${c}.less';`),
   ].join('\n');
   const { css } = await less.render(entry, {
     filename: path.join(f7, 'framework7.less'),
@@ -92,10 +96,16 @@ async function compile() {
   return css;
 }
 
-/** The two theme sheets, minified. */
+/** The theme sheets, minified: first-load and later components, each with its right-to-left part. */
 export async function buildThemeSheets() {
-  const { neutral, rtl } = splitDirections(await compile());
-  return { theme: minify(neutral, 'theme.css'), 'theme-rtl': minify(rtl, 'theme-rtl.css') };
+  const first = splitDirections(await compile(FIRST_LOAD));
+  const later = splitDirections(await compile(LATER));
+  return {
+    theme: minify(first.neutral, 'theme.css'),
+    'theme-rtl': minify(first.rtl, 'theme-rtl.css'),
+    'theme-later': minify(later.neutral, 'theme-later.css'),
+    'theme-later-rtl': minify(later.rtl, 'theme-later-rtl.css'),
+  };
 }
 
 export function minify(css, filename) {

@@ -2,28 +2,7 @@
 // Chromium is looked up at CHROMIUM_PATH, then on PATH. Without one the tests are skipped,
 // unless REQUIRE_BROWSER=1, which makes that a failure.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
-
-export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) return canRun(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
-  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidate = path.join(dir, name);
-      if (canRun(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
-
-function canRun(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { findChromium } from './find-chromium.mjs';
 
 const run = (cmd, args, env) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;

@@ -1,24 +1,50 @@
-// Which controller runs for each page name, and the home screen's start-up hooks.
-
-import { forgetPassword } from './account/forget-password';
-import { categoryController } from './catalogue/category';
+// Which controller runs for each page name, and the home screen's start-up hooks. Only the
+// home screen is in the first load; every other screen's code, and the part of the theme that
+// only those screens use, arrive on demand (and are fetched ahead once the home screen is up).
+import type { Controller } from './app';
 import { homeHooks } from './catalogue/home';
-import { informationController } from './catalogue/information';
-import { productController } from './catalogue/product';
-import { productOverviewController } from './catalogue/product-overview';
-import { searchController } from './catalogue/search';
 import type { DispatchTable } from './shell/screen-dispatcher';
 
 export { homeHooks };
 
-export const dispatchTable: DispatchTable = {
-  screens: {
-    cat: categoryController,
-    information: informationController,
-    search: searchController,
-    product: productController,
-    'product-overview': productOverviewController,
-    'forget-password': forgetPassword,
-  },
-  optionLists: {},
-};
+type LazyController = Controller & { preload(): Promise<unknown> };
+
+/** A controller whose module, and whatever `needs` loads, arrive the first time its screen initialises. */
+export function lazyController(
+  load: () => Promise<Controller>,
+  needs: () => Promise<unknown>,
+): LazyController {
+  let loaded: Promise<Controller> | undefined;
+  const get = () => {
+    loaded ??= Promise.all([load(), needs()]).then(([controller]) => controller);
+    return loaded;
+  };
+  const run: Controller = (screen, app) => {
+    get().then((controller) => controller(screen, app));
+  };
+  return Object.assign(run, { preload: get });
+}
+
+/** The dispatch table; `laterStyles` loads the styles that screens after the home screen need. */
+export function createDispatchTable(laterStyles: () => Promise<unknown>): {
+  table: DispatchTable;
+  preload(): void;
+} {
+  const lazy = (load: () => Promise<Controller>) => lazyController(load, laterStyles);
+  const screens = {
+    cat: lazy(() => import('./catalogue/category').then((m) => m.categoryController)),
+    information: lazy(() => import('./catalogue/information').then((m) => m.informationController)),
+    search: lazy(() => import('./catalogue/search').then((m) => m.searchController)),
+    product: lazy(() => import('./catalogue/product').then((m) => m.productController)),
+    'product-overview': lazy(() =>
+      import('./catalogue/product-overview').then((m) => m.productOverviewController),
+    ),
+    'forget-password': lazy(() => import('./account/forget-password').then((m) => m.forgetPassword)),
+  };
+  return {
+    table: { screens, optionLists: {} },
+    preload() {
+      for (const controller of Object.values(screens)) controller.preload().catch(() => {});
+    },
+  };
+}

@@ -109,6 +109,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
         log.push('removeRtl');
       },
       inForce: () => sheets,
+      loadLater: async () => {},
     },
     hooks,
     table: { screens: { product }, optionLists: { countries } },

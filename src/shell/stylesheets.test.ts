@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { applyDocumentLanguage, chooseStylesheets, documentStylesheets } from './stylesheets';
 
-const urls = { theme: 't.css', 'theme-rtl': 'r.css', common: 'c.css', ar: 'ar.css', en: 'en.css' };
+const urls = {
+  theme: 't.css',
+  'theme-rtl': 'r.css',
+  common: 'c.css',
+  ar: 'ar.css',
+  en: 'en.css',
+  'theme-later': 'tl.css',
+  'theme-later-rtl': 'tlr.css',
+};
 
 describe('stylesheet choice', () => {
   it.each([
@@ -25,6 +33,25 @@ describe('stylesheet choice', () => {
     expect(port.inForce()).toEqual(['theme', 'common', 'en']);
     expect(document.head.querySelector('link[data-sheet="en"]')?.getAttribute('href')).toBe('en.css');
   });
+
+  it.each([
+    [false, 'ar', ['theme', 'theme-later', 'theme-rtl', 'theme-later-rtl', 'common', 'theme-rtl', 'ar']],
+    [true, 'en', ['theme', 'theme-later', 'common', 'en']],
+  ])(
+    'puts the later part of the theme right behind its first-load part (android %s, %s)',
+    async (android, lang, order) => {
+      document.head.replaceChildren();
+      const port = documentStylesheets(document, urls);
+      port.apply(chooseStylesheets(android, lang));
+      if (lang !== 'ar') port.removeRtl();
+      const loaded = port.loadLater();
+      for (const link of document.head.querySelectorAll('link[data-sheet^="theme-later"]'))
+        link.dispatchEvent(new Event('load'));
+      await loaded;
+      expect(port.inForce()).toEqual(order);
+      expect(port.loadLater()).toBe(loaded);
+    },
+  );
 
   it('sets the document language and direction', () => {
     applyDocumentLanguage(document, 'ar');

@@ -20,32 +20,73 @@ export interface StylesheetPort {
   /** Removes the right-to-left sheet; it can never be added again in this run. */
   removeRtl(): void;
   /** The sheets in force, in document order. */
-  inForce(): SheetName[];
+  inForce(): Array<SheetName | LaterSheetName>;
+  /** Adds the later part of the theme; resolves once it has loaded (or failed to). */
+  loadLater(): Promise<void>;
 }
 
-export type SheetUrls = Readonly<Record<SheetName, string>>;
+/**
+ * The part of the theme that only screens after the first one use. It joins the theme in the
+ * cascade (right after it, and its right-to-left part right after the right-to-left sheet), so
+ * the order of the rules is that of one theme build.
+ */
+export type LaterSheetName = 'theme-later' | 'theme-later-rtl';
+
+export type SheetUrls = Readonly<Record<SheetName | LaterSheetName, string>>;
 
 /** Stylesheet links in the document head, each marked with its sheet name. */
 export function documentStylesheets(doc: Document, urls: SheetUrls): StylesheetPort {
   const links = () => Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[data-sheet]'));
+  const sheet = (name: SheetName | LaterSheetName) => {
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = urls[name];
+    link.dataset.sheet = name;
+    return link;
+  };
+  let later: Promise<void> | undefined;
   return {
     apply(sheets) {
       if (links().length > 0) return;
       for (const name of sheets) {
-        const link = doc.createElement('link');
-        link.rel = 'stylesheet';
-        link.href = urls[name];
-        link.dataset.sheet = name;
+        const link = sheet(name);
         // Held back from first paint until loaded, so the page never shows unstyled.
         link.setAttribute('blocking', 'render');
         doc.head.appendChild(link);
       }
     },
     removeRtl() {
-      for (const link of links()) if (link.dataset.sheet === 'theme-rtl') link.remove();
+      for (const link of links()) {
+        if (link.dataset.sheet === 'theme-rtl' || link.dataset.sheet === 'theme-later-rtl') link.remove();
+      }
     },
     inForce() {
-      return links().map((l) => l.dataset.sheet as SheetName);
+      return links().map((l) => l.dataset.sheet as SheetName | LaterSheetName);
+    },
+    loadLater() {
+      later ??= new Promise<void>((resolve) => {
+        const added: HTMLLinkElement[] = [];
+        const after = (name: SheetName, next: LaterSheetName) => {
+          const anchor = links().find((l) => l.dataset.sheet === name);
+          if (!anchor) return;
+          const link = sheet(next);
+          anchor.after(link);
+          added.push(link);
+        };
+        after('theme', 'theme-later');
+        after('theme-rtl', 'theme-later-rtl');
+        let pending = added.length;
+        if (pending === 0) resolve();
+        for (const link of added) {
+          const done = () => {
+            pending -= 1;
+            if (pending === 0) resolve();
+          };
+          link.addEventListener('load', done, { once: true });
+          link.addEventListener('error', done, { once: true });
+        }
+      });
+      return later;
     },
   };
 }

@@ -18,6 +18,7 @@ Framework7.use([Dialog, Notification, Preloader, Panel, LoginScreen]);
 // Shown by any dialog opened without a title.
 export const DEFAULT_DIALOG_TITLE: string = __DEFAULT_DIALOG_TITLE__;
 declare const __DEFAULT_DIALOG_TITLE__: string;
+declare const __THEME_COLOR__: string;
 
 export interface ToolkitOptions {
   readonly root: HTMLElement;
@@ -43,6 +44,7 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     theme: options.android ? 'md' : 'ios',
     userAgent: options.userAgent,
     darkMode: false,
+    colors: { primary: __THEME_COLOR__ },
     dialog: { title: DEFAULT_DIALOG_TITLE },
     smartSelect: { pageBackLinkText: options.backText, sheetCloseLinkText: options.doneText },
     picker: { toolbarCloseText: options.doneText },

@@ -1,0 +1,151 @@
+// Timed figures of the benchmark, in Chromium with a phone profile: CPU slowed 4x and 150 ms
+// added to every reply of the demo shop.
+import { copyFileSync } from 'node:fs';
+import path from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { buildServer } from '../demo-shop/src/server';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+export const LATENCY_MS = 150;
+const CPU_SLOWDOWN = 4;
+const PAIRS = 7;
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+// Resolves with the frame time at which every home section is on screen: navigation bar with the
+// cart badge, side panel categories, slideshow, banners and the three product carousels.
+const HOME_READY = `
+window.__homeReady = new Promise((resolve) => {
+  const sections = ['.home-navbar .cart-badge', '.side-panel a[href*="cat"]', '.home-slideshow img',
+    '.home-banners img', '.home-latest .carousel-product', '.home-bestseller .carousel-product',
+    '.home-featured .carousel-product'];
+  const check = () => {
+    if (!sections.every((s) => document.querySelector(s))) return;
+    observer.disconnect();
+    requestAnimationFrame((t) => resolve(t));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true });
+});`;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
+};
+
+async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ userAgent: ANDROID_UA, viewport: { width: 390, height: 844 } });
+  // A returning customer: an earlier session and the home slideshow known.
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries({ lang: 'ar', session: 'earlier', slideshow: '7' }))
+      localStorage.setItem(k, v);
+  });
+  await context.addInitScript(HOME_READY);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function launchTime(browser: Browser, url: string): Promise<number> {
+  const page = await phonePage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  const t = await page.evaluate(() => (window as unknown as { __homeReady: Promise<number> }).__homeReady);
+  await page.context().close();
+  return t;
+}
+
+/** Opens the 200-product category from the home screen; the time until the tiles are painted. */
+async function categoryTime(browser: Browser, origin: string): Promise<number> {
+  const page = await phonePage(browser);
+  await page.goto(origin);
+  await page.evaluate(() => (window as unknown as { __homeReady: Promise<number> }).__homeReady);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll('.page-current .product-tile').length < 200) return;
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+        const link = document.createElement('a');
+        link.setAttribute('href', '/pages/cat.html?id=900');
+        document.querySelector('.page-current .page-content')?.appendChild(link);
+        link.click();
+      }),
+  );
+}
+
+/** One round trip to the shop as the page sees it. */
+async function roundTrip(browser: Browser, origin: string): Promise<number> {
+  const page = await phonePage(browser);
+  await page.goto(origin);
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    times.push(
+      await page.evaluate(async () => {
+        const t = performance.now();
+        await fetch('index.php?route=feed/rest_api/information', {
+          headers: { 'X-Oc-Merchant-Id': '123456' },
+        });
+        return performance.now() - t;
+      }),
+    );
+  }
+  await page.context().close();
+  return median(times);
+}
+
+export async function timedFigures(dist: string) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.info('Timed figures SKIPPED: no Chromium found on PATH or at CHROMIUM_PATH.');
+    return undefined;
+  }
+  copyFileSync(path.join(import.meta.dirname, 'yardstick.html'), path.join(dist, 'bench-yardstick.html'));
+  const server = buildServer({ latencyMs: LATENCY_MS, appDir: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const bound = server.server.address();
+  const origin = `http://127.0.0.1:${typeof bound === 'object' && bound ? bound.port : 0}/`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    // Warm-up, so the first pair does not pay for the server's and browser's start.
+    await launchTime(browser, origin);
+    await launchTime(browser, `${origin}bench-yardstick.html`);
+    const app: number[] = [];
+    const yardstick: number[] = [];
+    const ratios: number[] = [];
+    for (let i = 0; i < PAIRS; i++) {
+      const a = await launchTime(browser, origin);
+      const y = await launchTime(browser, `${origin}bench-yardstick.html`);
+      app.push(a);
+      yardstick.push(y);
+      ratios.push(a / y);
+    }
+    const rtt = await roundTrip(browser, origin);
+    const category: number[] = [];
+    for (let i = 0; i < 3; i++) category.push(await categoryTime(browser, origin));
+    return {
+      launchToHome: { appMs: app, yardstickMs: yardstick, medianRatio: median(ratios), goalRatio: 1.25 },
+      category200: { ms: category, medianMs: median(category), roundTripMs: rtt, goalMs: 2 * rtt + 150 },
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
