@@ -15,13 +15,16 @@ export default defineConfig(({ mode }) => {
     }
     throw error;
   }
+  const shop = {
+    __MY_SITE__: JSON.stringify(settings.mySite),
+    __MERCHANT_ID__: JSON.stringify(settings.merchantId),
+    __PAYMENT_PAGE_URL__: JSON.stringify(settings.paymentPageUrl),
+  };
   return {
     base: './',
-    plugins: [materialColorsPlugin(), sheetsPlugin()],
+    plugins: [materialColorsPlugin(), sheetsPlugin({ define: shop })],
     define: {
-      __MY_SITE__: JSON.stringify(settings.mySite),
-      __MERCHANT_ID__: JSON.stringify(settings.merchantId),
-      __PAYMENT_PAGE_URL__: JSON.stringify(settings.paymentPageUrl),
+      ...shop,
       __DEFAULT_DIALOG_TITLE__: JSON.stringify(settings.appName),
       __THEME_COLOR__: JSON.stringify(THEME_COLOR),
     },

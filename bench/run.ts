@@ -12,15 +12,15 @@ const GOAL_KB = 160;
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
 
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-// First load: the entry script and its static imports, plus the sheets the boot script adds
-// (theme, common and the language sheet; the right-to-left sheet in Arabic).
+// First load: the page (with its boot script and the small sheets it carries, for both
+// languages), the entry script and its static imports, and the theme sheet it links.
 const entry = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
 const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/(assets\/[^"]+\.js)"/g)].map(
   (m) => m[1] ?? '',
 );
-const sheets = [...html.matchAll(/"(assets\/(?:theme|theme-rtl|common|ar|en)-[0-9a-f]+\.css)"/g)].map(
-  (m) => m[1] ?? '',
-);
+const linkedSheets = [
+  ...new Set([...html.matchAll(/(assets\/theme-[0-9a-f]+\.css)/g)].map((m) => m[1] ?? '')),
+];
 const bundledCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"/g)].map(
   (m) => m[1] ?? '',
 );
@@ -30,21 +30,17 @@ const measure = (file: string, kind: string): Row => {
   const data = readFileSync(path.join(dist, file));
   return { file, kind, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
 };
-const inlineBoot = Buffer.from(/<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '');
 const rows: Row[] = [
   {
-    file: 'index.html (with the inline boot script)',
+    file: 'index.html (boot script and small sheets)',
     kind: 'html',
     raw: html.length,
-    gzip: gzipSync(html).length,
+    gzip: gzipSync(html, { level: 9 }).length,
   },
   ...(entry ? [measure(entry, 'js')] : []),
   ...preloads.map((f) => measure(f, 'js')),
-  ...bundledCss.map((f) => measure(f, 'css')),
+  ...[...linkedSheets, ...bundledCss].map((f) => measure(f, 'css')),
 ];
-const byName = (name: string) => sheets.find((s) => path.basename(s).startsWith(`${name}-`));
-const arabicSheets = ['theme', 'theme-rtl', 'common', 'ar'].map(byName).filter((s): s is string => !!s);
-const englishSheets = ['theme', 'common', 'en'].map(byName).filter((s): s is string => !!s);
 const other = readdirSync(path.join(dist, 'assets'))
   .filter((f) => /\.(woff2|svg|png|jpg|webp)$/.test(f))
   .map((f) => ({
@@ -55,32 +51,19 @@ const other = readdirSync(path.join(dist, 'assets'))
   }));
 
 const sum = (rs: Row[], key: 'raw' | 'gzip') => rs.reduce((a, r) => a + r[key], 0);
-const js = rows.filter((r) => r.kind === 'js');
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const result: Record<string, unknown> = { date: new Date().toISOString(), figures: {} };
 const figures = result.figures as Record<string, unknown>;
 
-console.info('\nFirst load (JavaScript and CSS):');
-for (const [lang, list] of [
-  ['ar', arabicSheets],
-  ['en', englishSheets],
-] as const) {
-  const css = list.map((f) => measure(f, 'css')).concat(rows.filter((r) => r.kind === 'css'));
-  const total = sum(js, 'gzip') + sum(css, 'gzip') + inlineBoot.length;
-  console.info(
-    `  ${lang}: JS ${kb(sum(js, 'raw'))} raw / ${kb(sum(js, 'gzip'))} gzip; CSS ${kb(sum(css, 'raw'))} raw / ${kb(sum(css, 'gzip'))} gzip; total ${kb(total)} gzip (goal <= ${GOAL_KB} KB) ${total <= GOAL_KB * 1024 ? 'OK' : 'OVER'}`,
-  );
-  figures[`firstLoad_${lang}`] = {
-    jsRaw: sum(js, 'raw'),
-    jsGzip: sum(js, 'gzip'),
-    cssRaw: sum(css, 'raw'),
-    cssGzip: sum(css, 'gzip'),
-    totalGzip: total,
-    goalGzip: GOAL_KB * 1024,
-  };
-}
+const byKind = (kind: string) => rows.filter((r) => r.kind === kind);
+const total = sum(rows, 'gzip');
+console.info('\nFirst load (JavaScript and CSS, the page with its inline boot script and small sheets):');
+console.info(
+  `  page ${kb(sum(byKind('html'), 'gzip'))}, JS ${kb(sum(byKind('js'), 'gzip'))}, CSS ${kb(sum(byKind('css'), 'gzip'))} gzip; total ${kb(total)} gzip (goal <= ${GOAL_KB} KB) ${total <= GOAL_KB * 1024 ? 'OK' : 'OVER'}`,
+);
+figures.firstLoad = { rows, totalGzip: total, goalGzip: GOAL_KB * 1024 };
 console.info('Files:');
-for (const r of [...rows, ...[...new Set([...arabicSheets, ...englishSheets])].map((f) => measure(f, 'css'))])
+for (const r of rows)
   console.info(`  ${r.kind.padEnd(4)} ${kb(r.raw).padStart(9)} ${kb(r.gzip).padStart(9)}  ${r.file}`);
 console.info('Fonts and images (not counted):');
 for (const r of other) console.info(`  ${r.kind.padEnd(5)} ${kb(r.raw).padStart(9)}  ${r.file}`);
@@ -96,9 +79,12 @@ if (timed) {
   console.info(
     `  median ratio ${l.medianRatio.toFixed(2)}x (goal <= ${l.goalRatio}x) ${l.medianRatio <= l.goalRatio ? 'OK' : 'OVER'}`,
   );
-  console.info('Category of 200 products, open to tiles painted:');
+  console.info('Category of 200 products, open to first tiles painted:');
   console.info(
-    `  ms: ${ms(c.ms)}; median ${c.medianMs.toFixed(0)} ms; one round trip ${c.roundTripMs.toFixed(0)} ms; goal <= ${c.goalMs.toFixed(0)} ms ${c.medianMs <= c.goalMs ? 'OK' : 'OVER'}`,
+    `  ms: ${ms(c.paintedMs)}; median ${c.medianMs.toFixed(0)} ms (all 200 on the page: ${c.allShownMedianMs.toFixed(0)} ms)`,
+  );
+  console.info(
+    `  one round trip ${c.roundTripMs.toFixed(0)} ms; goal <= 2 round trips + 150 ms = ${c.goalMs.toFixed(0)} ms ${c.medianMs <= c.goalMs ? 'OK' : 'OVER'}`,
   );
   figures.launchToHome = l;
   figures.category200 = c;

@@ -45,9 +45,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(html).toHaveAttribute('lang', lang);
     await expect(html).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     await expect(html).toHaveClass(new RegExp(platform === 'android' ? '\\bmd\\b' : '\\bios\\b'));
-    const sheets = await page.$$eval('link[data-sheet]', (ls) =>
-      ls.map((l) => (l as HTMLElement).dataset.sheet),
-    );
+    const sheets = await page.$$eval('[data-sheet]', (ls) => ls.map((l) => (l as HTMLElement).dataset.sheet));
     const expected =
       platform === 'android'
         ? lang === 'ar'

@@ -1,2 +1,2 @@
 import type { Plugin } from 'vite';
-export function sheetsPlugin(): Plugin;
+export function sheetsPlugin(options?: { define?: Record<string, string> }): Plugin;

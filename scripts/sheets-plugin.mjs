@@ -13,6 +13,11 @@ import { buildThemeSheets, minify } from './build-theme.mjs';
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FONT_REF = /url\(font:([a-z0-9-]+\.woff2)\)/g;
+// Small sheets travel inside the page (no request of their own); the theme is fetched.
+const INLINE = new Set(['theme-rtl', 'common', 'ar', 'en']);
+const LATER = ['theme-later', 'theme-later-rtl'];
+// The carousels' own styles join the common sheet.
+const SWIPER_CSS = ['swiper/css', 'swiper/css/navigation', 'swiper/css/pagination'];
 
 function fontFile(name) {
   const pkg = name.startsWith('open-sans') ? '@fontsource/open-sans' : '@fontsource/cairo';
@@ -24,11 +29,15 @@ const hash = (data) => createHash('sha256').update(data).digest('hex').slice(0, 
 async function collect() {
   const files = new Map(); // emitted file name -> content
   const fonts = new Map(); // font file -> emitted name
-  const urls = {};
+  const sources = {};
   const theme = await buildThemeSheets();
   const own = {};
   for (const name of ['common', 'ar', 'en']) {
     let css = await readFile(path.join(root, 'src/styles', `${name}.css`), 'utf8');
+    if (name === 'common') {
+      const swiper = await Promise.all(SWIPER_CSS.map((f) => readFile(require.resolve(f), 'utf8')));
+      css = `${swiper.join('\n')}\n${css}`;
+    }
     for (const [, font] of css.matchAll(FONT_REF)) {
       if (fonts.has(font)) continue;
       const data = await readFile(fontFile(font));
@@ -36,19 +45,27 @@ async function collect() {
       fonts.set(font, fileName);
       files.set(fileName, data);
     }
-    // Sheets live in assets/, beside the fonts.
-    css = css.replace(FONT_REF, (_, font) => `url(${path.basename(fonts.get(font))})`);
+    // A sheet in the page resolves addresses against the page; one in assets/, beside the fonts.
+    css = css.replace(
+      FONT_REF,
+      (_, font) => `url(${INLINE.has(name) ? fonts.get(font) : path.basename(fonts.get(font))})`,
+    );
     own[name] = minify(css, `${name}.css`);
   }
   for (const [name, css] of Object.entries({ ...theme, ...own })) {
+    if (INLINE.has(name)) {
+      sources[name] = { css };
+      continue;
+    }
     const fileName = `assets/${name}-${hash(css)}.css`;
     files.set(fileName, css);
-    urls[name] = fileName;
+    sources[name] = { href: fileName };
   }
-  return { files, urls };
+  const later = Object.fromEntries(LATER.map((name) => [name, sources[name]]));
+  return { files, sources, later };
 }
 
-async function bootScript(urls) {
+async function bootScript(sources, define) {
   const result = await esbuild({
     entryPoints: [path.join(root, 'src/boot.ts')],
     bundle: true,
@@ -56,24 +73,25 @@ async function bootScript(urls) {
     minify: true,
     write: false,
     target: 'es2020',
-    define: { __SHEET_URLS__: JSON.stringify(urls) },
+    define: { ...define, __SHEETS__: JSON.stringify(sources) },
   });
   return result.outputFiles[0].text;
 }
 
-export function sheetsPlugin() {
+/** `define`: the build settings, which the boot script needs too. */
+export function sheetsPlugin({ define = {} } = {}) {
   let collected;
   let boot;
   const ready = async () => {
     collected ??= await collect();
-    boot ??= await bootScript(collected.urls);
+    boot ??= await bootScript(collected.sources, define);
     return collected;
   };
   return {
     name: 'app-sheets',
     async config() {
-      const { urls } = await ready();
-      return { define: { __SHEET_URLS__: JSON.stringify(urls) } };
+      const { later } = await ready();
+      return { define: { __LATER_SHEETS__: JSON.stringify(later) } };
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {

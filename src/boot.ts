@@ -1,20 +1,41 @@
 // Runs in the page's head, before first paint: the language default and the stylesheets,
 // the first two steps of the launch, so the first frame already has its sheets and direction.
+// It also sends the launch's requests ahead, while the app's script is still on its way; the
+// launch builds the very same requests and takes these replies (see service/prefetch.ts).
 import { detectPlatform } from './platform/web/device';
 import { webStorage } from './platform/web/storage';
+import { type Prefetched, prefetchingTransport } from './service/prefetch';
+import { requestSession } from './service/session';
+import { fetchTransport, ShopClient } from './service/shop-client';
+import { buildSettings } from './shell/settings';
+import { START_UP_REQUESTS } from './shell/start-up';
 import { StateStore } from './shell/state-store';
 import {
   applyDocumentLanguage,
   chooseStylesheets,
   documentStylesheets,
-  type SheetUrls,
+  type SheetSources,
 } from './shell/stylesheets';
 
-declare const __SHEET_URLS__: SheetUrls;
+declare const __SHEETS__: SheetSources;
 
 const store = new StateStore(webStorage(window));
 if (!store.has('lang')) store.write('lang', 'ar');
 const lang = store.read('lang');
 const { android } = detectPlatform(navigator.userAgent);
-documentStylesheets(document, __SHEET_URLS__).apply(chooseStylesheets(android, lang));
+documentStylesheets(document, __SHEETS__).apply(chooseStylesheets(android, lang));
 applyDocumentLanguage(document, lang);
+
+const prefetched: Prefetched = new Map();
+const settings = buildSettings(window.location.origin);
+const ahead = new ShopClient({
+  mySite: settings.mySite,
+  merchantId: settings.merchantId,
+  store,
+  transport: prefetchingTransport(fetchTransport(), prefetched),
+  progress: { started() {}, completed() {} },
+});
+requestSession(ahead, store);
+ahead.installDefaults(lang);
+for (const [, request] of START_UP_REQUESTS) ahead.send(request);
+(window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch = prefetched;

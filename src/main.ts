@@ -5,18 +5,22 @@ import { consoleLog } from './platform/web/log';
 import { webPush } from './platform/web/push';
 import { webStorage } from './platform/web/storage';
 import { createDispatchTable, homeHooks } from './screen-table';
+import { type Prefetched, takingPrefetched } from './service/prefetch';
 import { fetchTransport } from './service/shop-client';
 import { launch } from './shell/launch';
 import { buildSettings } from './shell/settings';
-import { documentStylesheets, type SheetUrls } from './shell/stylesheets';
+import { documentStylesheets, type SheetSources } from './shell/stylesheets';
 
-declare const __SHEET_URLS__: SheetUrls;
+// The sheets in force were added by the page's head; the app adds only the later ones.
+declare const __LATER_SHEETS__: SheetSources;
 
 const root = document.getElementById('app') as HTMLElement;
 const storage = webStorage(window);
 const device = webDevice(window);
-const stylesheets = documentStylesheets(document, __SHEET_URLS__);
+const stylesheets = documentStylesheets(document, __LATER_SHEETS__);
 const screens = createDispatchTable(() => stylesheets.loadLater());
+// The launch's requests that the page's head sent ahead (see boot.ts).
+const prefetched = (window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch;
 
 launch({
   doc: document,
@@ -24,7 +28,7 @@ launch({
   device,
   push: webPush(window, storage),
   log: consoleLog,
-  transport: fetchTransport(),
+  transport: takingPrefetched(fetchTransport(), prefetched),
   settings: buildSettings(window.location.origin),
   stylesheets,
   hooks: homeHooks,
@@ -32,6 +36,8 @@ launch({
   createToolkit: ({ doneText, backText, android }) =>
     createToolkit({ root, android, userAgent: navigator.userAgent, doneText, backText }),
 });
+// Only the launch takes replies sent ahead; later requests always go out anew.
+prefetched?.clear();
 device.markReady();
 // The other screens' code and styles, once the first screen is up and the network has quietened.
 window.addEventListener('load', () => setTimeout(() => screens.preload(), 1500), { once: true });

@@ -3,9 +3,6 @@
 import Swiper from 'swiper';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import 'swiper/css';
-import 'swiper/css/navigation';
-import 'swiper/css/pagination';
 import type { App } from '../app';
 
 export type CarouselKind = 'slideshow' | 'banners' | 'products';
@@ -35,11 +32,19 @@ export function carouselOptions(kind: CarouselKind, el: HTMLElement): SwiperOpti
   }
 }
 
-/** Starts the carousel of a rendered `.swiper` element. */
+/**
+ * Starts the carousel of a rendered `.swiper` element, once the frame that shows it has been
+ * painted: starting measures the layout, which should not hold the first sight of the home
+ * screen back. A carousel replaced in the meantime is not started.
+ */
 export function startCarousel(app: App, el: HTMLElement, kind: CarouselKind): void {
   // An empty carousel has nothing to advance.
   if (app.shell.toolkit === undefined || !el.querySelector('.swiper-slide')) return;
-  new Swiper(el, carouselOptions(kind, el));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (el.isConnected && !(el as CarouselHost).swiper) new Swiper(el, carouselOptions(kind, el));
+    }, 0),
+  );
 }
 
 interface CarouselHost extends HTMLElement {

@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import type { Controller } from '../app';
+import { drawInBatches } from '../screens/batches';
 import { categoryLayout } from '../screens/cat';
 import { asRecord, asRecords, asText, member } from '../service/api-reply';
 import { grid } from '../shell/presentation';
@@ -16,14 +17,17 @@ export const categoryController: Controller = (screen, app) => {
       const products = await app.client.send({ route: 'feed/rest_api/products', params: [['category', id]] });
       const data = asRecord(member(category, 'data'));
       if (!data) return;
-      render(
-        categoryLayout(app, {
-          divClass: grid(),
-          name: asText(member(data, 'name')),
-          image: asText(member(data, 'image')),
-          description: asText(member(data, 'description')),
-          products: asRecords(member(products, 'data')),
-        }),
+      const context = {
+        divClass: grid(),
+        name: asText(member(data, 'name')),
+        image: asText(member(data, 'image')),
+        description: asText(member(data, 'description')),
+        products: asRecords(member(products, 'data')),
+      };
+      drawInBatches(
+        context.products.length,
+        (count) =>
+          render(categoryLayout(app, { ...context, products: context.products.slice(0, count) }), screen.el),
         screen.el,
       );
     });

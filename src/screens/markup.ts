@@ -16,6 +16,10 @@ export function sanitize(text: unknown): string {
 
 /** A layout part for a server value that may hold character references or simple markup. */
 export function markup(text: unknown) {
-  const clean = sanitize(text);
+  if (text === undefined || text === null) return nothing;
+  const value = String(text);
+  // Most values hold neither tags nor references: they go in as plain text, unparsed.
+  if (!/[<&]/.test(value)) return value === '' ? nothing : value;
+  const clean = sanitize(value);
   return clean === '' ? nothing : unsafeHTML(clean);
 }

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { applyDocumentLanguage, chooseStylesheets, documentStylesheets } from './stylesheets';
 
 const urls = {
-  theme: 't.css',
-  'theme-rtl': 'r.css',
-  common: 'c.css',
-  ar: 'ar.css',
-  en: 'en.css',
-  'theme-later': 'tl.css',
-  'theme-later-rtl': 'tlr.css',
+  theme: { href: 't.css' },
+  'theme-rtl': { css: 'html{direction:rtl}' },
+  common: { css: '.a{}' },
+  ar: { css: '.ar{}' },
+  en: { css: '.en{}' },
+  'theme-later': { href: 'tl.css' },
+  'theme-later-rtl': { href: 'tlr.css' },
 };
 
 describe('stylesheet choice', () => {
@@ -31,7 +31,8 @@ describe('stylesheet choice', () => {
     expect(port.inForce()).toEqual(['theme', 'theme-rtl', 'common', 'en']);
     port.removeRtl();
     expect(port.inForce()).toEqual(['theme', 'common', 'en']);
-    expect(document.head.querySelector('link[data-sheet="en"]')?.getAttribute('href')).toBe('en.css');
+    expect(document.head.querySelector('link[data-sheet="theme"]')?.getAttribute('href')).toBe('t.css');
+    expect(document.head.querySelector('style[data-sheet="en"]')?.textContent).toBe('.en{}');
   });
 
   it.each([

@@ -32,27 +32,39 @@ export interface StylesheetPort {
  */
 export type LaterSheetName = 'theme-later' | 'theme-later-rtl';
 
-export type SheetUrls = Readonly<Record<SheetName | LaterSheetName, string>>;
+/** A sheet is fetched from its address, or, when small, carried in the page itself. */
+export type SheetSource = { readonly href: string } | { readonly css: string };
 
-/** Stylesheet links in the document head, each marked with its sheet name. */
-export function documentStylesheets(doc: Document, urls: SheetUrls): StylesheetPort {
-  const links = () => Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[data-sheet]'));
-  const sheet = (name: SheetName | LaterSheetName) => {
-    const link = doc.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = urls[name];
-    link.dataset.sheet = name;
-    return link;
+export type SheetSources = Readonly<Partial<Record<SheetName | LaterSheetName, SheetSource>>>;
+
+/** Stylesheets in the document head, each marked with its sheet name. */
+export function documentStylesheets(doc: Document, sources: SheetSources): StylesheetPort {
+  const links = () => Array.from(doc.head.querySelectorAll<HTMLElement>('[data-sheet]'));
+  const sheet = (name: SheetName | LaterSheetName): HTMLElement | undefined => {
+    const source = sources[name];
+    if (!source) return undefined;
+    let el: HTMLElement;
+    if ('css' in source) {
+      el = doc.createElement('style');
+      el.textContent = source.css;
+    } else {
+      const link = doc.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = source.href;
+      // Held back from first paint until loaded, so the page never shows unstyled.
+      link.setAttribute('blocking', 'render');
+      el = link;
+    }
+    el.dataset.sheet = name;
+    return el;
   };
   let later: Promise<void> | undefined;
   return {
     apply(sheets) {
       if (links().length > 0) return;
       for (const name of sheets) {
-        const link = sheet(name);
-        // Held back from first paint until loaded, so the page never shows unstyled.
-        link.setAttribute('blocking', 'render');
-        doc.head.appendChild(link);
+        const el = sheet(name);
+        if (el) doc.head.appendChild(el);
       }
     },
     removeRtl() {
@@ -65,13 +77,14 @@ export function documentStylesheets(doc: Document, urls: SheetUrls): StylesheetP
     },
     loadLater() {
       later ??= new Promise<void>((resolve) => {
-        const added: HTMLLinkElement[] = [];
+        const added: HTMLElement[] = [];
         const after = (name: SheetName, next: LaterSheetName) => {
           const anchor = links().find((l) => l.dataset.sheet === name);
-          if (!anchor) return;
-          const link = sheet(next);
-          anchor.after(link);
-          added.push(link);
+          const el = sheet(next);
+          if (!anchor || !el) return;
+          el.removeAttribute('blocking');
+          anchor.after(el);
+          if (el instanceof HTMLLinkElement) added.push(el);
         };
         after('theme', 'theme-later');
         after('theme-rtl', 'theme-later-rtl');

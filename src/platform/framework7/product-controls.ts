@@ -3,8 +3,6 @@
 // module after its first render; without a toolkit (unit tests) nothing is attached.
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import type { App } from '../../app';
 
 interface Destroyable {
