@@ -39,7 +39,8 @@ const OPEN_CATEGORY = `new Promise((resolve) => {
     const shown = document.querySelectorAll('.view-main .page[data-name="cat"] .product-tile').length;
     if (shown > 0 && !waiting) {
       waiting = true;
-      requestAnimationFrame(() => requestAnimationFrame(() => { times.painted = performance.now() - start; done(); }));
+      // the frame that shows them has been painted once this timer runs
+      requestAnimationFrame(() => setTimeout(() => { times.painted = performance.now() - start; done(); }, 0));
     }
     if (shown >= 200) { observer.disconnect(); times.all = performance.now() - start; done(); }
   });

@@ -88,6 +88,19 @@ describe('home carousels', () => {
     expect(document.querySelector<Host>('.home-latest .swiper')?.swiper).toBeDefined();
   });
 
+  it('rests while the home screen is not shown, and resumes when it is again', async () => {
+    const app = withToolkit();
+    homeHooks.latest(products, app);
+    await painted();
+    const swiper = document.querySelector<Host>('.home-latest .swiper')?.swiper as Swiper;
+    const page = document.querySelector('.page[data-name="index"]') as HTMLElement;
+    expect(swiper.autoplay.running).toBe(true);
+    page.dispatchEvent(new CustomEvent('page:beforeout'));
+    expect(swiper.autoplay.running).toBe(false);
+    page.dispatchEvent(new CustomEvent('page:beforein'));
+    expect(swiper.autoplay.running).toBe(true);
+  });
+
   it('starts nothing for an empty list', async () => {
     const app = withToolkit();
     homeHooks.bestsellers({}, app);

@@ -42,9 +42,20 @@ export function startCarousel(app: App, el: HTMLElement, kind: CarouselKind): vo
   if (app.shell.toolkit === undefined || !el.querySelector('.swiper-slide')) return;
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (el.isConnected && !(el as CarouselHost).swiper) new Swiper(el, carouselOptions(kind, el));
+      if (el.isConnected && !(el as CarouselHost).swiper)
+        pauseWhileAway(new Swiper(el, carouselOptions(kind, el)));
     }, 0),
   );
+}
+
+/** A carousel that advances on its own rests while its screen is not the one shown. */
+function pauseWhileAway(swiper: Swiper): void {
+  const page = swiper.el.closest('.page');
+  if (!page || !swiper.params.autoplay) return;
+  page.addEventListener('page:beforeout', () => swiper.autoplay?.stop());
+  page.addEventListener('page:beforein', () => {
+    if (!swiper.destroyed) swiper.autoplay?.start();
+  });
 }
 
 interface CarouselHost extends HTMLElement {
