@@ -18,9 +18,9 @@ const entry = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(htm
 const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/(assets\/[^"]+\.js)"/g)].map(
   (m) => m[1] ?? '',
 );
-const linkedSheets = [
-  ...new Set([...html.matchAll(/(assets\/theme-[0-9a-f]+\.css)/g)].map((m) => m[1] ?? '')),
-];
+// The theme sheet linked on each platform: Material on Android, iOS elsewhere.
+const themeSheet = (theme: 'ios' | 'md') =>
+  new RegExp(`(assets/theme-${theme}-[0-9a-f]+\\.css)`).exec(html)?.[1];
 const bundledCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"/g)].map(
   (m) => m[1] ?? '',
 );
@@ -30,17 +30,17 @@ const measure = (file: string, kind: string): Row => {
   const data = readFileSync(path.join(dist, file));
   return { file, kind, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
 };
-const rows: Row[] = [
-  {
-    file: 'index.html (boot script and small sheets)',
-    kind: 'html',
-    raw: html.length,
-    gzip: gzipSync(html, { level: 9 }).length,
-  },
-  ...(entry ? [measure(entry, 'js')] : []),
-  ...preloads.map((f) => measure(f, 'js')),
-  ...[...linkedSheets, ...bundledCss].map((f) => measure(f, 'css')),
-];
+const page: Row = {
+  file: 'index.html (boot script and small sheets)',
+  kind: 'html',
+  raw: html.length,
+  gzip: gzipSync(html, { level: 9 }).length,
+};
+const scripts = [...(entry ? [measure(entry, 'js')] : []), ...preloads.map((f) => measure(f, 'js'))];
+const firstLoad = (theme: 'ios' | 'md') => {
+  const sheet = themeSheet(theme);
+  return [page, ...scripts, ...[...(sheet ? [sheet] : []), ...bundledCss].map((f) => measure(f, 'css'))];
+};
 const other = readdirSync(path.join(dist, 'assets'))
   .filter((f) => /\.(woff2|svg|png|jpg|webp)$/.test(f))
   .map((f) => ({
@@ -55,15 +55,27 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const result: Record<string, unknown> = { date: new Date().toISOString(), figures: {} };
 const figures = result.figures as Record<string, unknown>;
 
-const byKind = (kind: string) => rows.filter((r) => r.kind === kind);
-const total = sum(rows, 'gzip');
-console.info('\nFirst load (JavaScript and CSS, the page with its inline boot script and small sheets):');
-console.info(
-  `  page ${kb(sum(byKind('html'), 'gzip'))}, JS ${kb(sum(byKind('js'), 'gzip'))}, CSS ${kb(sum(byKind('css'), 'gzip'))} gzip; total ${kb(total)} gzip (goal <= ${GOAL_KB} KB) ${total <= GOAL_KB * 1024 ? 'OK' : 'OVER'}`,
-);
-figures.firstLoad = { rows, totalGzip: total, goalGzip: GOAL_KB * 1024 };
+console.info('\nFirst load (JavaScript and CSS; the page carries its boot script and small sheets):');
+for (const [platform, theme] of [
+  ['android', 'md'],
+  ['ios', 'ios'],
+] as const) {
+  const rows = firstLoad(theme);
+  const of = (kind: string) =>
+    kb(
+      sum(
+        rows.filter((r) => r.kind === kind),
+        'gzip',
+      ),
+    );
+  const total = sum(rows, 'gzip');
+  console.info(
+    `  ${platform}: page ${of('html')}, JS ${of('js')}, CSS ${of('css')} gzip; total ${kb(total)} gzip (goal <= ${GOAL_KB} KB) ${total <= GOAL_KB * 1024 ? 'OK' : 'OVER'}`,
+  );
+  figures[`firstLoad_${platform}`] = { rows, totalGzip: total, goalGzip: GOAL_KB * 1024 };
+}
 console.info('Files:');
-for (const r of rows)
+for (const r of [...new Set([...firstLoad('md'), ...firstLoad('ios')])])
   console.info(`  ${r.kind.padEnd(4)} ${kb(r.raw).padStart(9)} ${kb(r.gzip).padStart(9)}  ${r.file}`);
 console.info('Fonts and images (not counted):');
 for (const r of other) console.info(`  ${r.kind.padEnd(5)} ${kb(r.raw).padStart(9)}  ${r.file}`);

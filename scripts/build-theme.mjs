@@ -1,7 +1,7 @@
-// Compiles the toolkit's LESS into the app's theme sheets: theme.css (both themes, iOS and
-// Material, every rule that is not right to left) and theme-rtl.css (the right-to-left rules),
-// for the components of the first screen; theme-later.css and theme-later-rtl.css likewise for
-// the components only other screens use. Dark mode is left out.
+// Compiles the toolkit's LESS into the app's theme sheets, once per theme (iOS, Material):
+// `theme` (every rule that is not right to left) and `theme-rtl` (the right-to-left rules) for
+// the components of the first screen; `theme-later` and `theme-later-rtl` likewise for the
+// components only other screens use. Dark mode is left out.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -64,7 +64,7 @@ export const LATER = [
   'typography',
 ];
 
-async function compile(components) {
+async function compile(components, theme) {
   let mixins = await readFile(path.join(f7, 'less/mixins.less'), 'utf8');
   // Direction-specific output goes into always-true @supports blocks that css-split recognises.
   mixins = mixins
@@ -82,8 +82,8 @@ async function compile(components) {
   const entry = [
     mixins,
     `@import (reference) '${f7}/less/vars.less';`,
-    '@includeIosTheme: true;',
-    '@includeMdTheme: true;',
+    `@includeIosTheme: ${theme === 'ios'};`,
+    `@includeMdTheme: ${theme === 'md'};`,
     '@includeDarkTheme: false;',
     '@includeLightTheme: true;',
     '@rtl: false;',
@@ -96,16 +96,23 @@ async function compile(components) {
   return css;
 }
 
-/** The theme sheets, minified: first-load and later components, each with its right-to-left part. */
+/**
+ * The theme sheets of each theme (`ios`, Material `md`), minified: first-load and later
+ * components, each with its right-to-left part.
+ */
 export async function buildThemeSheets() {
-  const first = splitDirections(await compile(FIRST_LOAD));
-  const later = splitDirections(await compile(LATER));
-  return {
-    theme: minify(first.neutral, 'theme.css'),
-    'theme-rtl': minify(first.rtl, 'theme-rtl.css'),
-    'theme-later': minify(later.neutral, 'theme-later.css'),
-    'theme-later-rtl': minify(later.rtl, 'theme-later-rtl.css'),
-  };
+  const sheets = {};
+  for (const theme of ['ios', 'md']) {
+    const first = splitDirections(await compile(FIRST_LOAD, theme));
+    const later = splitDirections(await compile(LATER, theme));
+    sheets[theme] = {
+      theme: minify(first.neutral, `theme-${theme}.css`),
+      'theme-rtl': minify(first.rtl, `theme-${theme}-rtl.css`),
+      'theme-later': minify(later.neutral, `theme-${theme}-later.css`),
+      'theme-later-rtl': minify(later.rtl, `theme-${theme}-later-rtl.css`),
+    };
+  }
+  return sheets;
 }
 
 export function minify(css, filename) {
@@ -119,12 +126,12 @@ export function minify(css, filename) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const sheets = await buildThemeSheets();
   await mkdir(outDir, { recursive: true });
-  for (const [name, css] of Object.entries(sheets)) await writeFile(path.join(outDir, `${name}.css`), css);
-  console.info(
-    Object.entries(sheets)
-      .map(([n, c]) => `${n}.css ${c.length} bytes`)
-      .join(', '),
-  );
+  for (const [theme, sheets] of Object.entries(await buildThemeSheets())) {
+    for (const [name, css] of Object.entries(sheets)) {
+      const file = `${name.replace('theme', `theme-${theme}`)}.css`;
+      await writeFile(path.join(outDir, file), css);
+      console.info(`${file} ${css.length} bytes`);
+    }
+  }
 }

@@ -29,8 +29,7 @@ const hash = (data) => createHash('sha256').update(data).digest('hex').slice(0, 
 async function collect() {
   const files = new Map(); // emitted file name -> content
   const fonts = new Map(); // font file -> emitted name
-  const sources = {};
-  const theme = await buildThemeSheets();
+  const themes = await buildThemeSheets();
   const own = {};
   for (const name of ['common', 'ar', 'en']) {
     let css = await readFile(path.join(root, 'src/styles', `${name}.css`), 'utf8');
@@ -52,16 +51,23 @@ async function collect() {
     );
     own[name] = minify(css, `${name}.css`);
   }
-  for (const [name, css] of Object.entries({ ...theme, ...own })) {
-    if (INLINE.has(name)) {
-      sources[name] = { css };
-      continue;
-    }
-    const fileName = `assets/${name}-${hash(css)}.css`;
+  const source = (name, fileStem, css) => {
+    if (INLINE.has(name)) return { css };
+    const fileName = `assets/${fileStem}-${hash(css)}.css`;
     files.set(fileName, css);
-    sources[name] = { href: fileName };
+    return { href: fileName };
+  };
+  // The app's own sheets, and per theme (ios, md) the toolkit's; the app adds the later ones itself.
+  const sources = { own: {}, themes: {} };
+  const later = {};
+  for (const [name, css] of Object.entries(own)) sources.own[name] = source(name, name, css);
+  for (const [theme, sheets] of Object.entries(themes)) {
+    sources.themes[theme] = {};
+    for (const [name, css] of Object.entries(sheets)) {
+      sources.themes[theme][name] = source(name, name.replace('theme', `theme-${theme}`), css);
+    }
+    later[theme] = Object.fromEntries(LATER.map((name) => [name, sources.themes[theme][name]]));
   }
-  const later = Object.fromEntries(LATER.map((name) => [name, sources[name]]));
   return { files, sources, later };
 }
 

@@ -15,15 +15,19 @@ import {
   chooseStylesheets,
   documentStylesheets,
   type SheetSources,
+  type ToolkitTheme,
+  toolkitTheme,
 } from './shell/stylesheets';
 
-declare const __SHEETS__: SheetSources;
+declare const __SHEETS__: { own: SheetSources; themes: Record<ToolkitTheme, SheetSources> };
 
 const store = new StateStore(webStorage(window));
 if (!store.has('lang')) store.write('lang', 'ar');
 const lang = store.read('lang');
 const { android } = detectPlatform(navigator.userAgent);
-documentStylesheets(document, __SHEETS__).apply(chooseStylesheets(android, lang));
+documentStylesheets(document, { ...__SHEETS__.own, ...__SHEETS__.themes[toolkitTheme(android)] }).apply(
+  chooseStylesheets(android, lang),
+);
 applyDocumentLanguage(document, lang);
 
 const prefetched: Prefetched = new Map();

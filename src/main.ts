@@ -9,15 +9,15 @@ import { type Prefetched, takingPrefetched } from './service/prefetch';
 import { fetchTransport } from './service/shop-client';
 import { launch } from './shell/launch';
 import { buildSettings } from './shell/settings';
-import { documentStylesheets, type SheetSources } from './shell/stylesheets';
+import { documentStylesheets, type SheetSources, type ToolkitTheme, toolkitTheme } from './shell/stylesheets';
 
 // The sheets in force were added by the page's head; the app adds only the later ones.
-declare const __LATER_SHEETS__: SheetSources;
+declare const __LATER_SHEETS__: Record<ToolkitTheme, SheetSources>;
 
 const root = document.getElementById('app') as HTMLElement;
 const storage = webStorage(window);
 const device = webDevice(window);
-const stylesheets = documentStylesheets(document, __LATER_SHEETS__);
+const stylesheets = documentStylesheets(document, __LATER_SHEETS__[toolkitTheme(device.flags.android)]);
 const screens = createDispatchTable(() => stylesheets.loadLater());
 // The launch's requests that the page's head sent ahead (see boot.ts).
 const prefetched = (window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch;

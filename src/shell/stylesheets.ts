@@ -37,6 +37,11 @@ export type SheetSource = { readonly href: string } | { readonly css: string };
 
 export type SheetSources = Readonly<Partial<Record<SheetName | LaterSheetName, SheetSource>>>;
 
+/** The toolkit's theme sheets are built once per theme: iOS, and Material (`md`) for Android. */
+export type ToolkitTheme = 'ios' | 'md';
+
+export const toolkitTheme = (android: boolean): ToolkitTheme => (android ? 'md' : 'ios');
+
 /** Stylesheets in the document head, each marked with its sheet name. */
 export function documentStylesheets(doc: Document, sources: SheetSources): StylesheetPort {
   const links = () => Array.from(doc.head.querySelectorAll<HTMLElement>('[data-sheet]'));
