@@ -34,15 +34,17 @@ const OPEN_CATEGORY = `new Promise((resolve) => {
   const start = performance.now();
   const times = {};
   const done = () => times.painted !== undefined && times.all !== undefined && resolve(times);
-  let waiting = false;
-  const observer = new MutationObserver(() => {
-    const shown = document.querySelectorAll('.view-main .page[data-name="cat"] .product-tile').length;
-    if (shown > 0 && !waiting) {
-      waiting = true;
-      // the frame that shows them has been painted once this timer runs
-      requestAnimationFrame(() => setTimeout(() => { times.painted = performance.now() - start; done(); }, 0));
+  // The browser reports when the first tile's name has been painted (element timing).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-tile' && times.painted === undefined) { times.painted = entry.renderTime - start; done(); }
     }
-    if (shown >= 200) { observer.disconnect(); times.all = performance.now() - start; done(); }
+  }).observe({ type: 'element', buffered: false });
+  const observer = new MutationObserver(() => {
+    const tiles = document.querySelectorAll('.view-main .page[data-name="cat"] .product-tile');
+    const name = tiles[0] && tiles[0].querySelector('h3');
+    if (name && !name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'first-tile');
+    if (tiles.length >= 200) { observer.disconnect(); times.all = performance.now() - start; done(); }
   });
   observer.observe(document, { subtree: true, childList: true });
   const link = document.createElement('a');

@@ -5,8 +5,8 @@ import { drawInBatches, FIRST_BATCH } from './batches';
 describe('drawing long lists in batches', () => {
   it('draws a short list once, whole', () => {
     const draws: number[] = [];
-    drawInBatches(5, (n) => draws.push(n), document.body);
-    expect(draws).toEqual([5]);
+    drawInBatches(FIRST_BATCH, (n) => draws.push(n), document.body);
+    expect(draws).toEqual([FIRST_BATCH]);
   });
 
   it('draws the first batch at once and the rest in later frames, until all are shown', async () => {

@@ -1,7 +1,7 @@
 // Long lists paint a screenful first: the rest follows in the next frames, so a category of
 // hundreds of products shows its first tiles as soon as its replies are in.
 
-export const FIRST_BATCH = 6;
+export const FIRST_BATCH = 4;
 const NEXT_BATCH = 48;
 
 const nextFrame = (run: () => void) => {
