@@ -4,7 +4,7 @@ import { copyFileSync } from 'node:fs';
 import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../demo-shop/src/server';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 
 export const LATENCY_MS = 150;
 const CPU_SLOWDOWN = 4;
@@ -131,14 +131,7 @@ export async function timedFigures(dist: string) {
   const origin = `http://127.0.0.1:${typeof bound === 'object' && bound ? bound.port : 0}/`;
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     // Warm-up, so the first pair does not pay for the server's and browser's start.

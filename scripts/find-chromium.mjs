@@ -21,3 +21,13 @@ function canRun(file) {
     return false;
   }
 }
+
+/** Chromium flags for tests and the benchmark: no background traffic to the closed network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
