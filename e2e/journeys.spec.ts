@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { SHOP_PORT } from './playwright.config';
 import { COMBINATIONS, phoneContext, snap } from './support';
@@ -155,3 +156,48 @@ for (const lang of ['ar', 'en'] as const) {
     await context.close();
   });
 }
+
+test('password reset, an information page and a product overview, with accessibility checks', async ({
+  browser,
+}) => {
+  const context = await phoneContext(browser, 'ios', { lang: 'en' });
+  const page = await launch(context);
+  const checkA11y = async (name: string) => {
+    const { violations } = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
+    const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(serious.map((v) => `${name}: ${v.id} ${v.nodes[0]?.target}`)).toEqual([]);
+  };
+  await checkA11y('home');
+
+  // the login screen's link to the password reset
+  await openPanel(page);
+  await panel(page).getByText(T.en.login, { exact: true }).click();
+  await page.locator('.login-screen.modal-in').getByText('Forget Password?').click();
+  await expect(current(page)).toHaveAttribute('data-name', 'forget-password');
+  await current(page).locator('input').fill('demo@example.com');
+  await current(page).getByRole('button', { name: 'Send' }).click();
+  await expect(notice(page).last()).toContainText('a confirmation message sent to your email address');
+  await snap(page, 'forget-password-en');
+
+  // an information page from the side panel
+  await openPanel(page);
+  await panel(page).locator('a[href*="information.html"]').first().click();
+  await expect(current(page)).toHaveAttribute('data-name', 'information');
+  await expect(current(page).locator('.information-title')).not.toBeEmpty();
+  await checkA11y('information');
+  await snap(page, 'information-en');
+
+  // a product's specifications and description
+  await current(page).locator('.navbar a[href$="search.html"]').click();
+  await current(page).locator('.searchbar input').fill('Smartphone');
+  await current(page).locator('.product-tile .tile-details').first().click();
+  await expect(current(page)).toHaveAttribute('data-name', 'product');
+  await checkA11y('product');
+  await current(page).locator('.product-specifications').click();
+  await expect(current(page)).toHaveAttribute('data-name', 'product-overview');
+  await expect(current(page).locator('table.specifications tr').first()).toBeVisible();
+  await current(page).getByRole('tab', { name: 'Description' }).click();
+  await expect(current(page).locator('.overview-description')).toBeVisible();
+  await snap(page, 'product-overview-en');
+  await context.close();
+});
