@@ -1,14 +1,18 @@
+import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../scripts/find-chromium.mjs';
 
-export const STATIC_PORT = 4601;
-export const SHOP_PORT = 4602;
+// E2E_PORT and E2E_DIST let several runs share a machine, each with its own build and servers.
+const PORT_BASE = Number(process.env.E2E_PORT ?? 4601);
+export const STATIC_PORT = PORT_BASE;
+export const SHOP_PORT = PORT_BASE + 1;
+const DIST = path.resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist');
 
 const executablePath = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
   testDir: '.',
-  outputDir: '../test-results',
+  outputDir: process.env.E2E_DIST ? `../test-results/${process.env.E2E_DIST}` : '../test-results',
   fullyParallel: true,
   workers: 4,
   retries: 0,
@@ -28,14 +32,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node ../scripts/static-serve.mjs ../dist`,
+      command: `node ../scripts/static-serve.mjs ${DIST}`,
       env: { PORT: String(STATIC_PORT) },
       port: STATIC_PORT,
       reuseExistingServer: !process.env.CI,
     },
     {
       command: 'npx tsx ../demo-shop/src/main.ts',
-      env: { PORT: String(SHOP_PORT), DEMO_TEST_HOOKS: '1' },
+      env: { PORT: String(SHOP_PORT), DEMO_TEST_HOOKS: '1', APP_DIR: DIST },
       port: SHOP_PORT,
       reuseExistingServer: !process.env.CI,
     },

@@ -18,7 +18,8 @@ if (!chromium) {
   console.info('Browser tests SKIPPED: no Chromium found on PATH or at CHROMIUM_PATH.');
   process.exit(0);
 }
-let status = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+const outDir = process.env.E2E_DIST ?? 'dist';
+let status = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 if (status === 0) {
   status = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     CHROMIUM_PATH: chromium,
