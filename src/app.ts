@@ -1,10 +1,10 @@
 import type { DiagnosticLog, PlatformFlags } from './platform/ports';
 import type { ShopClient } from './service/shop-client';
-import type { Globals } from './shell/globals';
 import type { Presentation } from './shell/presentation';
 import type { Navigation, Screen } from './shell/screens';
-import type { BuildSettings } from './shell/settings';
-import type { StateStore } from './shell/state-store';
+import type { Globals } from './state/globals';
+import type { BuildSettings } from './state/settings';
+import type { StateStore } from './state/state-store';
 
 /** Controls of the shell that live outside any one screen. */
 export interface ShellControls {

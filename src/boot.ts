@@ -7,9 +7,7 @@ import { webStorage } from './platform/web/storage';
 import { type Prefetched, prefetchingTransport } from './service/prefetch';
 import { requestSession } from './service/session';
 import { fetchTransport, ShopClient } from './service/shop-client';
-import { buildSettings } from './shell/settings';
 import { START_UP_REQUESTS } from './shell/start-up';
-import { StateStore } from './shell/state-store';
 import {
   applyDocumentLanguage,
   chooseStylesheets,
@@ -18,6 +16,8 @@ import {
   type ToolkitTheme,
   toolkitTheme,
 } from './shell/stylesheets';
+import { buildSettings } from './state/settings';
+import { StateStore } from './state/state-store';
 
 declare const __SHEETS__: { own: SheetSources; themes: Record<ToolkitTheme, SheetSources> };
 

@@ -8,8 +8,8 @@ import { createDispatchTable, homeHooks } from './screen-table';
 import { type Prefetched, takingPrefetched } from './service/prefetch';
 import { fetchTransport } from './service/shop-client';
 import { launch } from './shell/launch';
-import { buildSettings } from './shell/settings';
 import { documentStylesheets, type SheetSources, type ToolkitTheme, toolkitTheme } from './shell/stylesheets';
+import { buildSettings } from './state/settings';
 
 // The sheets in force were added by the page's head; the app adds only the later ones.
 declare const __LATER_SHEETS__: Record<ToolkitTheme, SheetSources>;

@@ -2,7 +2,7 @@
 // home screen is in the first load; every other screen's code, and the part of the theme that
 // only those screens use, arrive on demand (and are fetched ahead once the home screen is up).
 import type { Controller } from './app';
-import { homeHooks } from './catalogue/home';
+import { homeHooks } from './screens/index/controller';
 import type { DispatchTable } from './shell/screen-dispatcher';
 
 export { homeHooks };
@@ -32,14 +32,16 @@ export function createDispatchTable(laterStyles: () => Promise<unknown>): {
 } {
   const lazy = (load: () => Promise<Controller>) => lazyController(load, laterStyles);
   const screens = {
-    cat: lazy(() => import('./catalogue/category').then((m) => m.categoryController)),
-    information: lazy(() => import('./catalogue/information').then((m) => m.informationController)),
-    search: lazy(() => import('./catalogue/search').then((m) => m.searchController)),
-    product: lazy(() => import('./catalogue/product').then((m) => m.productController)),
+    cat: lazy(() => import('./screens/cat/controller').then((m) => m.categoryController)),
+    information: lazy(() => import('./screens/information/controller').then((m) => m.informationController)),
+    search: lazy(() => import('./screens/search/controller').then((m) => m.searchController)),
+    product: lazy(() => import('./screens/product/controller').then((m) => m.productController)),
     'product-overview': lazy(() =>
-      import('./catalogue/product-overview').then((m) => m.productOverviewController),
+      import('./screens/product-overview/controller').then((m) => m.productOverviewController),
     ),
-    'forget-password': lazy(() => import('./account/forget-password').then((m) => m.forgetPassword)),
+    'forget-password': lazy(() =>
+      import('./screens/forget-password/controller').then((m) => m.forgetPassword),
+    ),
   };
   return {
     table: { screens, optionLists: {} },

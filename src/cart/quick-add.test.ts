@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cartBadge } from '../shell/navbar';
 import { fakeApp } from '../test/fake-app';
+import { cartBadge } from '../ui/navbar';
 import { addToCart, addToWishlist, wholeNumber } from './quick-add';
 
 /** Builds one screen per badge text, oldest first, as the view keeps them. */

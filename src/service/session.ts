@@ -1,4 +1,4 @@
-import type { StateStore } from '../shell/state-store';
+import type { StateStore } from '../state/state-store';
 import { asText, isTrue, path } from './api-reply';
 import type { ShopClient } from './shop-client';
 

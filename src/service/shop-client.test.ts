@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage, StateStore } from '../shell/state-store';
+import { memoryStorage, StateStore } from '../state/state-store';
 import { fakeApp, settle } from '../test/fake-app';
 import { requestSession } from './session';
 import { carriesSession, decodeReply, type OutgoingRequest, ShopClient } from './shop-client';

@@ -1,4 +1,4 @@
-import type { StateStore } from '../shell/state-store';
+import type { StateStore } from '../state/state-store';
 import type { ApiReply } from './api-reply';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

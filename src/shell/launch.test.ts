@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Controller } from '../app';
 import type { DevicePort, PushPayload, PushPort } from '../platform/ports';
 import type { OutgoingRequest } from '../service/shop-client';
+import { memoryStorage } from '../state/state-store';
 import { settle } from '../test/fake-app';
 import { type LaunchDeps, launch, type Toolkit } from './launch';
 import type { Screen } from './screens';
 import type { HomeHooks } from './start-up';
-import { memoryStorage } from './state-store';
 import type { SheetName } from './stylesheets';
 
 function setup(stored: Record<string, string> = {}, flags = { android: false, ios: false }) {

@@ -4,14 +4,14 @@ import { setupPush } from '../notifications/push';
 import type { DevicePort, DiagnosticLog, KeyValueStorage, PushPort } from '../platform/ports';
 import { requestSession } from '../service/session';
 import { ShopClient, type Transport } from '../service/shop-client';
+import { Globals } from '../state/globals';
+import type { BuildSettings } from '../state/settings';
+import { StateStore } from '../state/state-store';
 import { deviceIsReady, installOfflineAlert } from './device-events';
-import { Globals } from './globals';
 import { type PanelSide, type Presentation, progressIndicator } from './presentation';
 import { createScreenDispatcher, type DispatchTable } from './screen-dispatcher';
 import type { Navigation, Screen } from './screens';
-import type { BuildSettings } from './settings';
 import { type HomeHooks, startUp } from './start-up';
-import { StateStore } from './state-store';
 import { applyDocumentLanguage, chooseStylesheets, type StylesheetPort } from './stylesheets';
 
 /** The toolkit as the launch sets it up (created at step 6). */

@@ -9,10 +9,10 @@ import {
   type Transport,
   type TransportReply,
 } from '../service/shop-client';
-import { Globals } from '../shell/globals';
 import type { DialogButton, Presentation } from '../shell/presentation';
 import type { Navigation, PageName } from '../shell/screens';
-import { memoryStorage, StateStore } from '../shell/state-store';
+import { Globals } from '../state/globals';
+import { memoryStorage, StateStore } from '../state/state-store';
 
 export interface Recorded {
   notices: Array<{ title: string; message: string }>;

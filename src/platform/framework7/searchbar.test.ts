@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { searchbar } from '../../screens/search';
+import { searchbar } from '../../screens/search/layout';
 import { fakeApp } from '../../test/fake-app';
 import { attachSearchbar } from './searchbar';
 

@@ -6,12 +6,12 @@ import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Framework7 from 'framework7/lite';
-import { sanitize } from '../../screens/markup';
 import type { Toolkit } from '../../shell/launch';
 import type { DialogButton, PanelSide, Presentation } from '../../shell/presentation';
 import { NOTICE_MS } from '../../shell/presentation';
 import type { Navigation, PageName, Screen } from '../../shell/screens';
 import { PAGE_NAMES, parseScreenAddress, sameAddress, screenAddress } from '../../shell/screens';
+import { sanitize } from '../../ui/markup';
 
 Framework7.use([Dialog, Notification, Preloader, Panel, LoginScreen]);
 

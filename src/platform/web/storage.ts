@@ -1,4 +1,4 @@
-import { memoryStorage } from '../../shell/state-store';
+import { memoryStorage } from '../../state/state-store';
 import type { KeyValueStorage } from '../ports';
 
 /** `localStorage`, or memory when the browser refuses storage (private modes, blocked cookies). */

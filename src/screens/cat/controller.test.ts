@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Screen } from '../../shell/screens';
+import { fakeApp } from '../../test/fake-app';
+import { categoryController } from './controller';
+
+const category = {
+  success: true,
+  data: {
+    name: 'Tea &amp; Coffee',
+    image: 'https://shop.test/cat.jpg',
+    description: '<p>Fresh <b>leaves</b> &amp; beans</p>',
+  },
+};
+const products = {
+  success: true,
+  data: [
+    { id: 1, name: 'Green tea', image: 'g.jpg', price: '10.00', special: '8.00' },
+    { id: '2', name: 'Black tea', image: 'b.jpg', price: '12.00', special: false },
+  ],
+};
+
+function open(id: string | undefined = '20') {
+  const app = fakeApp({ stored: { Cart: '3' } });
+  const el = document.createElement('div');
+  el.className = 'page';
+  const screen: Screen = { name: 'cat', id, el };
+  categoryController(screen, app);
+  return { app, el };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('cat screen', () => {
+  it('asks for the category, then for its products, with the expected addresses and headers', async () => {
+    const { app } = open('20');
+    expect(app.requests.map((r) => r.url)).toEqual([
+      'https://shop.test/index.php?route=feed/rest_api/categories&id=20',
+    ]);
+    expect(app.requests[0]?.headers).toEqual({
+      'X-Oc-Merchant-Id': '123456',
+      'X-Oc-Merchant-Language': 'en-gb',
+      'X-Oc-Image-Dimension': '720x310',
+    });
+    await app.reply(category);
+    expect(app.requests[1]?.url).toBe('https://shop.test/index.php?route=feed/rest_api/products&category=20');
+    expect(app.requests[1]?.headers['X-Oc-Image-Dimension']).toBeUndefined();
+    expect(app.requests.every((r) => r.method === 'GET' && r.body === undefined)).toBe(true);
+  });
+
+  it('stays empty until the products reply, then renders everything at once', async () => {
+    vi.stubGlobal('innerWidth', 768);
+    const { app, el } = open();
+    await app.reply(category);
+    expect(el.innerHTML).toBe('');
+    // The tile width is the one of the moment the products arrive.
+    vi.stubGlobal('innerWidth', 800);
+    await app.reply(products);
+    expect(el.querySelector('.navbar .title')?.textContent).toBe('Tea & Coffee');
+    expect(el.querySelector('.cart-count')?.textContent).toBe('3');
+    const img = el.querySelector('.category-picture img');
+    expect([img?.getAttribute('src'), img?.getAttribute('width'), img?.getAttribute('height')]).toEqual([
+      'https://shop.test/cat.jpg',
+      '720',
+      '310',
+    ]);
+    expect(el.querySelector('.category-description')?.textContent).toBe('Fresh leaves & beans');
+    expect(el.querySelector('.category-description b')).toBeNull();
+    const tiles = Array.from(el.querySelectorAll<HTMLElement>('.tiles > .product-tile'));
+    expect(tiles.map((t) => t.dataset.productId)).toEqual(['1', '2']);
+    expect(tiles.every((t) => t.classList.contains('col-50'))).toBe(true);
+    expect(tiles.map((t) => t.querySelector('.price-old')?.textContent ?? null)).toEqual(['10.00', null]);
+  });
+
+  it('sends the products request whatever the category reply holds, but renders nothing without its data', async () => {
+    for (const reply of [{ success: false }, { data: null }, { data: [] }, null, [1, 2]]) {
+      const { app, el } = open();
+      await app.reply(reply);
+      expect(app.requests).toHaveLength(2);
+      await app.reply(products);
+      expect(el.innerHTML).toBe('');
+    }
+  });
+
+  it.each([
+    ['an empty product list', { data: [] }],
+    ['no data', { success: false }],
+    ['data that is not a list', { data: { id: 1 } }],
+  ])('shows the picture and description and no tiles for %s', async (_case, reply) => {
+    const { app, el } = open();
+    await app.reply(category);
+    await app.reply(reply);
+    expect(el.querySelector('.category-description')?.textContent).toBe('Fresh leaves & beans');
+    expect(el.querySelector('.tiles')?.children).toHaveLength(0);
+  });
+
+  it('leaves out a missing picture and keeps server markup inert', async () => {
+    const { app, el } = open();
+    await app.reply({ data: { name: '<b>Tea</b>', description: '&lt;script&gt;alert(1)&lt;/script&gt;' } });
+    await app.reply(products);
+    expect(el.querySelector('.category-picture')).toBeNull();
+    expect(el.querySelector('.navbar .title')?.textContent).toBe('Tea');
+    expect(el.querySelector('script')).toBeNull();
+    expect(el.querySelector('.category-description')?.textContent).toBe('<script>alert(1)</script>');
+  });
+
+  it('stays empty when a request gets no reply', async () => {
+    const first = open();
+    await first.app.fail();
+    expect(first.app.requests).toHaveLength(1);
+    const second = open();
+    await second.app.reply(category);
+    await second.app.fail();
+    expect([first.el.innerHTML, second.el.innerHTML]).toEqual(['', '']);
+  });
+});

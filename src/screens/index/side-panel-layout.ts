@@ -1,0 +1,133 @@
+// Layout of the side panel: the shop's picture and greeting, the categories, the customer's
+// entries and the information pages.
+import { html, nothing } from 'lit-html';
+import { translate } from '../../i18n/template-ops';
+import { asRecords, asText, type JsonRecord, member } from '../../service/api-reply';
+import type { PageName } from '../../shell/screens';
+import { screenAddress } from '../../shell/screens';
+import { icon } from '../../ui/icons';
+import { markup } from '../../ui/markup';
+
+// The shop's own mark: a bag on the theme colour, drawn here so no artwork is downloaded.
+const LOGO_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#0b6e4f"/>' +
+  '<path d="M25 24v-3a7 7 0 0 1 14 0v3" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>' +
+  '<path d="M17 24h30l-2.5 23a3 3 0 0 1-3 2.7H22.5a3 3 0 0 1-3-2.7z" fill="#fff"/>' +
+  '<circle cx="32" cy="36" r="4.5" fill="#d9822b"/></svg>';
+
+export const SHOP_LOGO = `data:image/svg+xml,${encodeURIComponent(LOGO_SVG)}`;
+
+export interface SidePanelContext {
+  /** `data` of the categories reply, as received. */
+  readonly Sections: unknown;
+  /** The stored `userid` when the categories reply was handled. */
+  readonly logged: string | undefined;
+  readonly customerName: string | undefined;
+  readonly lang: string | undefined;
+  /** The information pages, once their list has arrived; absent until then or without a list. */
+  readonly information?: readonly JsonRecord[];
+}
+
+export interface SidePanelActions {
+  open(name: PageName, id?: string): void;
+  home(): void;
+  login(): void;
+  logout(): void;
+  switchLanguage(): void;
+}
+
+/** One panel entry: a real address for the reader, while the action does the navigating. */
+function entry(label: unknown, href: string, action: () => void) {
+  return html`<li>
+    <a class="item-link prevent-router" href=${href}
+      @click=${(e: Event) => {
+        e.preventDefault();
+        action();
+      }}>
+      <div class="item-content"><div class="item-inner"><div class="item-title">${label}</div></div></div>
+    </a>
+  </li>`;
+}
+
+// A level=2 category names its subcategories under `categories` (or `children`), and itself by
+// `category_id` (or `id`).
+const categoryId = (c: unknown) => asText(member(c, 'category_id')) ?? asText(member(c, 'id'));
+const subcategories = (c: unknown) => asRecords(member(c, 'categories') ?? member(c, 'children'));
+
+/** Whether the panel will hold an expandable group, which needs the accordion. */
+export const hasGroups = (sections: unknown) => asRecords(sections).some((s) => subcategories(s).length > 0);
+
+function category(c: JsonRecord, a: SidePanelActions) {
+  const id = categoryId(c);
+  if (id === undefined) return nothing;
+  const children = subcategories(c).filter((child) => categoryId(child) !== undefined);
+  const open = () => a.open('cat', id);
+  if (children.length === 0) return entry(markup(member(c, 'name')), screenAddress('cat', id), open);
+  // The accordion marks the item opened; the toggle's state follows for assistive technology.
+  const expanded = (value: boolean) => (e: Event) =>
+    (e.currentTarget as HTMLElement)
+      .querySelector('.accordion-item-toggle')
+      ?.setAttribute('aria-expanded', String(value));
+  return html`<li class="accordion-item panel-group" @accordion:open=${expanded(true)} @accordion:close=${expanded(false)}>
+    <div class="item-content panel-group-row">
+      <a class="panel-group-link prevent-router" href=${screenAddress('cat', id)}
+        @click=${(e: Event) => {
+          e.preventDefault();
+          open();
+        }}>
+        <div class="item-inner"><div class="item-title">${markup(member(c, 'name'))}</div></div>
+      </a>
+      <button type="button" class="accordion-item-toggle panel-group-toggle" aria-expanded="false"
+        aria-label=${translate('More')}>${icon('expand')}</button>
+    </div>
+    <div class="accordion-item-content">
+      <ul>
+        ${children.map((child) => {
+          const childId = categoryId(child) as string;
+          return entry(markup(member(child, 'name')), screenAddress('cat', childId), () =>
+            a.open('cat', childId),
+          );
+        })}
+      </ul>
+    </div>
+  </li>`;
+}
+
+function informationEntries(pages: readonly JsonRecord[], a: SidePanelActions) {
+  return pages.map((page) => {
+    const id = asText(member(page, 'information_id'));
+    return id === undefined
+      ? nothing
+      : entry(markup(member(page, 'title')), screenAddress('information', id), () =>
+          a.open('information', id),
+        );
+  });
+}
+
+export function sidePanelLayout(c: SidePanelContext, a: SidePanelActions) {
+  const signedIn = c.logged !== undefined;
+  const other = c.lang === 'ar' ? { label: 'English', lang: 'en' } : { label: 'العربية', lang: 'ar' };
+  return html`<div class="panel-header">
+      <img src=${SHOP_LOGO} alt="" width="56" height="56" />
+      <div class="panel-title">${translate('Welcome')}</div>
+      ${signedIn && c.customerName ? html`<div class="panel-customer">${c.customerName}</div>` : nothing}
+    </div>
+    <div class="list panel-menu">
+      <ul>
+        ${entry(translate('Home'), screenAddress('index'), a.home)}
+        ${asRecords(c.Sections).map((s) => category(s, a))}
+        ${entry(translate('Wishlist'), screenAddress('wishlist'), () => a.open('wishlist'))}
+        ${entry(translate('Myaccount'), screenAddress('account'), () => a.open('account'))}
+        ${entry(translate('Contactus'), screenAddress('contact-us'), () => a.open('contact-us'))}
+        ${entry(translate('Settings'), screenAddress('settings'), () => a.open('settings'))}
+        ${c.information ? informationEntries(c.information, a) : nothing}
+        ${
+          signedIn
+            ? entry(translate('Logout'), '#', a.logout)
+            : html`${entry(translate('Login'), '#', a.login)}
+              ${entry(translate('Register'), screenAddress('register'), () => a.open('register'))}`
+        }
+        ${entry(html`<span lang=${other.lang}>${other.label}</span>`, '#', a.switchLanguage)}
+      </ul>
+    </div>`;
+}

@@ -1,0 +1,30 @@
+import { render } from 'lit-html';
+import type { Controller } from '../../app';
+import { markup_to_text } from '../../i18n/markup-to-text';
+import { asRecord, member } from '../../service/api-reply';
+import { type OverviewTab, overviewLayout } from './layout';
+
+// Tab ids must stay unique while an earlier overview is still kept in the page for going back.
+let screens = 0;
+
+/**
+ * The `product-overview` screen: the product's specifications and its description as plain
+ * text, on two tabs. A reply without `data` leaves the screen empty.
+ */
+export const productOverviewController: Controller = (screen, app) => {
+  const globals = app.globals.value;
+  app.client.send({ route: 'feed/rest_api/products', params: [['id', screen.id ?? '']] }).then((reply) => {
+    const data = asRecord(member(reply, 'data'));
+    if (!data) return;
+    screens += 1;
+    const idPrefix = `overview-${screens}`;
+    const description = markup_to_text(member(data, 'description'));
+    const groups = member(data, 'attribute_groups');
+    const draw = (tab: OverviewTab) => {
+      render(overviewLayout({ globals, groups, description, tab, idPrefix }, { select: draw }), screen.el);
+    };
+    // The tab bar sits below the navigation bar; the page keeps the content clear of it.
+    screen.el.classList.add('page-with-subnavbar');
+    draw('specifications');
+  });
+};

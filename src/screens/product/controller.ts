@@ -1,0 +1,96 @@
+import { render } from 'lit-html';
+import type { App, Controller } from '../../app';
+import { addToWishlist, raiseCartCounter } from '../../cart/quick-add';
+import { asRecord, asText, errorText, isFalse, type JsonRecord, member } from '../../service/api-reply';
+import { grid } from '../../shell/presentation';
+import type { Screen } from '../../shell/screens';
+import { type ProductView, productContent, productFrame } from './layout';
+import { addBody, missingRequired, quantityOf, readOptions, stepQuantity } from './options';
+
+/**
+ * The `product` screen. The product and its related products are asked for together; the
+ * product shows as soon as its reply is in, and the related products join it when (and if)
+ * their reply arrives. A product reply without `data` leaves the screen empty.
+ */
+export const productController: Controller = (screen, app) => {
+  const id = screen.id ?? '';
+  let product: JsonRecord | undefined;
+  let related: ProductView['related'];
+  let divClass = grid();
+
+  const quantityField = () => screen.el.querySelector<HTMLInputElement>('.quantity-field');
+
+  const handlers = {
+    step(delta: 1 | -1) {
+      const field = quantityField();
+      if (field) field.value = String(stepQuantity(field.value, delta));
+    },
+    quantityChanged() {
+      const field = quantityField();
+      if (field) field.value = String(quantityOf(field.value));
+    },
+    addToCart() {
+      if (product) sendToCart(app, screen, productId(product, id));
+    },
+    addToWishlist() {
+      if (product) addToWishlist(app, productId(product, id));
+    },
+  };
+
+  let content: HTMLElement | null = null;
+  const draw = () => {
+    if (!product) return;
+    if (!content) {
+      render(productFrame(app.globals.value), screen.el);
+      content = screen.el.querySelector<HTMLElement>('.page-content');
+    }
+    if (content) render(productContent(app, { product, related, divClass }, handlers), content);
+  };
+
+  app.client.send({ route: 'feed/rest_api/products', params: [['id', id]] }).then((reply) => {
+    product = asRecord(member(reply, 'data'));
+    if (!product) return;
+    draw();
+    // Nothing chosen at first, so a required drop-down is noticed rather than sent with its first entry.
+    for (const select of screen.el.querySelectorAll<HTMLSelectElement>('.product-option select')) {
+      select.selectedIndex = -1;
+    }
+    void import('../../platform/framework7/product-controls').then((controls) =>
+      controls.attachProductControls(app, screen.el),
+    );
+  });
+
+  app.client
+    .send({ route: 'feed/rest_api/related', params: [['id', id]], image: '200x200' })
+    .then((reply) => {
+      related = { reply };
+      divClass = grid();
+      draw();
+    });
+};
+
+function productId(product: JsonRecord, screenId: string): string {
+  return asText(member(product, 'id')) ?? screenId;
+}
+
+/** `AddToCart`: every required option must be chosen; then the product, quantity and options are posted. */
+function sendToCart(app: App, screen: Screen, productId: string): void {
+  const options = readOptions(screen.el.querySelector('.product-options') ?? screen.el);
+  if (missingRequired(options)) {
+    app.ui.notice(app.translate('Sorry'), app.translate('Errors.ProductOptionRequired'));
+    return;
+  }
+  const quantity = screen.el.querySelector<HTMLInputElement>('.quantity-field')?.value ?? '1';
+  const body = addBody(productId, quantity, options);
+  app.client.send({ route: 'rest/cart/cart', method: 'POST', body: { ...body } }).then((reply) => {
+    if (isFalse(reply)) {
+      app.ui.notice(
+        app.translate('Sorry'),
+        errorText(reply) || app.translate('Errors.ProductOptionRequired'),
+      );
+      return;
+    }
+    raiseCartCounter(app);
+    app.ui.notice(app.translate('Successfully'), app.translate('Notification.AddToCartSuccess'));
+  });
+}

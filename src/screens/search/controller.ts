@@ -1,0 +1,77 @@
+import { render } from 'lit-html';
+import type { App, Controller } from '../../app';
+import { attachSearchbar } from '../../platform/framework7/searchbar';
+import { asRecords, member } from '../../service/api-reply';
+import { grid } from '../../shell/presentation';
+import { searchLayout, searchResults } from './layout';
+
+/** How long the query must rest before it is searched for. */
+export const SEARCH_PAUSE_MS = 300;
+
+export interface SearchView {
+  readonly results: HTMLElement;
+  readonly notFound: HTMLElement;
+}
+
+export interface Search {
+  /** The search handler: searches at once for a non-empty query. */
+  run(query: string): void;
+  /** A change of the query as the search bar reports it; searched once the query has rested. */
+  change(query: string): void;
+}
+
+/**
+ * Searches for queries and shows their results. Replies can arrive out of order, so only the
+ * reply to the latest search sent is shown; earlier ones are dropped.
+ */
+export function createSearch(app: App, view: SearchView): Search {
+  let latest = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let reported = '';
+
+  const run = (query: string) => {
+    if (query === '') return;
+    latest += 1;
+    const mine = latest;
+    app.client
+      .send({
+        route: 'feed/rest_api/products',
+        params: [['search', encodeURIComponent(query)]],
+        image: '200x200',
+      })
+      .then((reply) => {
+        if (mine !== latest) return;
+        const entries = asRecords(member(reply, 'data'));
+        render(searchResults(app, entries, grid()), view.results);
+        view.notFound.hidden = entries.length > 0;
+      });
+  };
+
+  const change = (query: string) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      // The screen was left while the query rested.
+      if (!view.results.isConnected) return;
+      const q = query.trim();
+      if (q === reported) return;
+      reported = q;
+      run(q);
+    }, SEARCH_PAUSE_MS);
+  };
+
+  return { run, change };
+}
+
+/** The `search` screen: the layout, then the toolkit's searchbar feeding the search. */
+export const searchController: Controller = (screen, app) => {
+  render(searchLayout(app), screen.el);
+  // The search bar stands in the navigation bar's lower row; the content starts below it.
+  screen.el.classList.add('page-with-subnavbar');
+  const results = screen.el.querySelector<HTMLElement>('.search-results');
+  const notFound = screen.el.querySelector<HTMLElement>('.search-not-found');
+  const form = screen.el.querySelector<HTMLElement>('.searchbar');
+  if (!results || !notFound || !form) return;
+  const search = createSearch(app, { results, notFound });
+  attachSearchbar(app, form, search.change).catch(() => app.log.error('search bar could not be loaded'));
+};

@@ -1,0 +1,35 @@
+import { html } from 'lit-html';
+import type { App } from '../../app';
+import { translate } from '../../i18n/template-ops';
+import { navbar } from '../../ui/navbar';
+import { listTile, tiles } from '../../ui/product-tile';
+
+/** The search bar, in the toolkit's markup; the toolkit's searchbar is attached to it after render. */
+export function searchbar() {
+  return html`<div class="subnavbar">
+    <form class="searchbar search-bar" role="search" @submit=${(e: Event) => e.preventDefault()}>
+      <div class="searchbar-inner">
+        <div class="searchbar-input-wrap">
+          <input type="search" placeholder=${translate('SearchHere')} aria-label=${translate('SearchHere')} />
+          <i class="searchbar-icon" aria-hidden="true"></i>
+          <button type="button" class="input-clear-button" aria-label=${translate('Delete')}></button>
+        </div>
+        <button type="button" class="searchbar-disable-button">${translate('Cancel')}</button>
+      </div>
+    </form>
+  </div>`;
+}
+
+/** The screen's layout: bar, search bar, the not-found text (hidden until a search finds nothing), results. */
+export function searchLayout(app: App) {
+  return html`${navbar({ title: translate('Search'), globals: app.globals.value, noSearch: true, below: searchbar() })}
+    <div class="page-content search">
+      <div class="search-not-found" role="status" hidden>${translate('Errors.NoProductsSearch')}</div>
+      <div class="search-results"></div>
+    </div>`;
+}
+
+/** The result tiles of one reply. */
+export function searchResults(app: App, entries: readonly unknown[], divClass: string) {
+  return tiles(entries.map((entry) => listTile(app, 'search', entry, divClass)));
+}
