@@ -1,9 +1,11 @@
-import type { DiagnosticLog, PlatformFlags } from './platform/ports';
+import type { Controls, DiagnosticLog, PlatformFlags } from './platform/ports';
 import type { ShopClient } from './service/shop-client';
 import type { Presentation } from './shell/presentation';
 import type { Navigation, Screen } from './shell/screens';
+import type { CartCount } from './state/cart-count';
 import type { Globals } from './state/globals';
 import type { BuildSettings } from './state/settings';
+import type { SignInState } from './state/sign-in';
 import type { StateStore } from './state/state-store';
 
 /** Controls of the shell that live outside any one screen. */
@@ -16,11 +18,6 @@ export interface ShellControls {
   closePanel(): void;
   openLoginScreen(): void;
   closeLoginScreen(): void;
-  loadComponent(load: () => Promise<{ default: unknown }>): Promise<void>;
-  /** The count elements of every built `CartBadge`, in screen order (oldest screen first). */
-  cartBadges(): HTMLElement[];
-  /** The toolkit instance, for screens that create its controls (carousels, pickers). */
-  readonly toolkit: unknown;
 }
 
 /** The services handed to every controller. */
@@ -31,6 +28,12 @@ export interface App {
   readonly nav: Navigation;
   readonly ui: Presentation;
   readonly shell: ShellControls;
+  /** The toolkit's controls (carousels, pickers, searchbar...), owned by the screen that makes them. */
+  readonly controls: Controls;
+  /** The cart counter and the badges. */
+  readonly cart: CartCount;
+  /** Who is signed in. */
+  readonly signIn: SignInState;
   readonly flags: PlatformFlags;
   readonly settings: BuildSettings;
   readonly log: DiagnosticLog;

@@ -1,4 +1,6 @@
 // Entry: builds the web adapters and runs the launch sequence.
+
+import { setupPush } from './notifications/push';
 import { createToolkit } from './platform/framework7/toolkit';
 import { webDevice } from './platform/web/device';
 import { consoleLog } from './platform/web/log';
@@ -10,6 +12,7 @@ import { fetchTransport } from './service/shop-client';
 import { launch } from './shell/launch';
 import { documentStylesheets, type SheetSources, type ToolkitTheme, toolkitTheme } from './shell/stylesheets';
 import { buildSettings } from './state/settings';
+import { sanitize } from './ui/markup';
 
 // The sheets in force were added by the page's head; the app adds only the later ones.
 declare const __LATER_SHEETS__: Record<ToolkitTheme, SheetSources>;
@@ -26,7 +29,7 @@ launch({
   doc: document,
   storage,
   device,
-  push: webPush(window, storage),
+  setupPush: (app) => setupPush(app, webPush(window, storage)),
   log: consoleLog,
   transport: takingPrefetched(fetchTransport(), prefetched),
   settings: buildSettings(window.location.origin),
@@ -34,7 +37,7 @@ launch({
   hooks: homeHooks,
   table: screens.table,
   createToolkit: ({ doneText, backText, android }) =>
-    createToolkit({ root, android, userAgent: navigator.userAgent, doneText, backText }),
+    createToolkit({ root, android, userAgent: navigator.userAgent, doneText, backText, sanitize }),
 });
 // Only the launch takes replies sent ahead; later requests always go out anew.
 prefetched?.clear();

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
+import { wholeNumber } from '../state/cart-count';
 import { fakeApp } from '../test/fake-app';
 import { cartBadge } from '../ui/navbar';
-import { addToCart, addToWishlist, wholeNumber } from './quick-add';
+import { addToCart, addToWishlist } from './quick-add';
 
 /** Builds one screen per badge text, oldest first, as the view keeps them. */
 function screensWithBadges(...counts: Array<string | undefined>) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApp } from '../test/fake-app';
-import { forcedLogout, isSignedIn, login, logout } from './sign-in';
+import { forcedLogout, login, logout } from './sign-in';
 
 const signedIn = { userid: '7', userEmail: 'sara@example.com', customerName: 'Sara', username: 'Sara' };
 const notLoggedIn = { success: false, error: 'User is not logged in' };
@@ -33,7 +33,7 @@ describe('forced logout', () => {
       expect(app.store.has('username')).toBe(false);
       expect(app.store.read('userEmail')).toBe('sara@example.com');
       expect(app.store.read('customerName')).toBe('Sara');
-      expect(isSignedIn(app.store)).toBe(false);
+      expect(app.signIn.isSignedIn()).toBe(false);
       expect(app.seen.notices).toEqual([]);
       expect(app.seen.nav).toEqual([]);
     },
@@ -151,7 +151,7 @@ describe('logout', () => {
       logout(app);
       await app.reply(reply);
       expect(app.seen.notices).toEqual([]);
-      expect(isSignedIn(app.store)).toBe(true);
+      expect(app.signIn.isSignedIn()).toBe(true);
       expect(app.seen.nav).toEqual([]);
     },
   );

@@ -42,3 +42,22 @@ export interface DiagnosticLog {
   info(message: string): void;
   error(message: string): void;
 }
+
+export type CarouselKind = 'slideshow' | 'banners' | 'products';
+
+/**
+ * The toolkit's controls that screens create. Every control made here belongs to the screen
+ * (the toolkit page) that holds its element and is destroyed when that screen is removed.
+ */
+export interface Controls {
+  /** Starts the carousels of the `.swiper` elements inside `container`, after the next paint. */
+  startCarousels(container: HTMLElement, kind: CarouselKind): void;
+  /** Stops and releases the carousels inside a container that is about to be filled again. */
+  stopCarousels(container: HTMLElement): void;
+  /** Reports each change of the trimmed query (the empty text when cleared). */
+  searchbar(form: HTMLElement, onQuery: (query: string) => void): Promise<void>;
+  /** The product screen's picture carousel, description accordion and date and time pickers. */
+  productControls(page: HTMLElement, lang: string | undefined): Promise<void>;
+  /** Makes accordion lists work (the component arrives on first use). */
+  accordion(): Promise<void>;
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Controller } from '../app';
+import { setupPush } from '../notifications/push';
+import { createControls } from '../platform/framework7/controls';
 import type { DevicePort, PushPayload, PushPort } from '../platform/ports';
 import type { OutgoingRequest } from '../service/shop-client';
 import { memoryStorage } from '../state/state-store';
@@ -72,7 +74,6 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       clearHistory: record('clearHistory'),
     },
     shell: {
-      toolkit: undefined,
       homePage: () => ({}) as HTMLElement,
       panelContainer: () => null,
       loginContainer: () => ({ replaceChildren: () => log.push('loginEmptied') }) as unknown as HTMLElement,
@@ -80,9 +81,9 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       closePanel: () => {},
       openLoginScreen: () => {},
       closeLoginScreen: () => {},
-      loadComponent: async () => {},
-      cartBadges: () => [],
     },
+    controls: createControls({ toolkit: undefined, loadComponent: async () => {} }),
+    cartBadges: () => [],
     createMainView: record('createMainView'),
     onScreen: (h) => {
       screenHandler = h;
@@ -96,7 +97,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
     doc: { documentElement: {}, querySelector: () => null } as unknown as Document,
     storage,
     device,
-    push,
+    setupPush: (app) => setupPush(app, push),
     log: { info: (m) => log.push(`log:${m}`), error: (m) => log.push(`log-error:${m}`) },
     transport: (r) => {
       sent.push(r);

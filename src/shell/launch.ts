@@ -1,11 +1,12 @@
 import type { App, ShellControls } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
-import { setupPush } from '../notifications/push';
-import type { DevicePort, DiagnosticLog, KeyValueStorage, PushPort } from '../platform/ports';
+import type { Controls, DevicePort, DiagnosticLog, KeyValueStorage } from '../platform/ports';
 import { requestSession } from '../service/session';
 import { ShopClient, type Transport } from '../service/shop-client';
+import { CartCount } from '../state/cart-count';
 import { Globals } from '../state/globals';
 import type { BuildSettings } from '../state/settings';
+import { SignInState } from '../state/sign-in';
 import { StateStore } from '../state/state-store';
 import { deviceIsReady, installOfflineAlert } from './device-events';
 import { type PanelSide, type Presentation, progressIndicator } from './presentation';
@@ -19,6 +20,9 @@ export interface Toolkit {
   readonly presentation: Presentation;
   readonly navigation: Navigation;
   readonly shell: ShellControls;
+  readonly controls: Controls;
+  /** The count elements of every built `CartBadge`, oldest screen first. */
+  cartBadges(): HTMLElement[];
   createMainView(): void;
   onScreen(handler: (screen: Screen) => void): void;
   placePanel(side: PanelSide): void;
@@ -29,7 +33,8 @@ export interface LaunchDeps {
   readonly doc: Document;
   readonly storage: KeyValueStorage;
   readonly device: DevicePort;
-  readonly push: PushPort;
+  /** Push setup, the first handler of the device-ready event. */
+  setupPush(app: App): void;
   readonly log: DiagnosticLog;
   readonly transport: Transport;
   readonly settings: BuildSettings;
@@ -61,7 +66,7 @@ export function launch(deps: LaunchDeps): App {
   // 5. first device-ready handler: push setup (needs the services, bound below)
   let app: App | undefined;
   deps.device.onReady(() => {
-    if (app) setupPush(app, deps.push);
+    if (app) deps.setupPush(app);
   });
   // 6. toolkit, with the picker texts translated once, now
   const toolkit = deps.createToolkit({
@@ -91,6 +96,9 @@ export function launch(deps: LaunchDeps): App {
     nav: toolkit.navigation,
     ui: toolkit.presentation,
     shell: toolkit.shell,
+    controls: toolkit.controls,
+    cart: new CartCount(store, () => toolkit.cartBadges()),
+    signIn: new SignInState(store),
     flags,
     settings: deps.settings,
     log: deps.log,

@@ -7,6 +7,8 @@ export type CountrySelectName = 'countries' | 'addressCountries' | 'addAddressCo
 export interface DispatchTable {
   readonly screens: Partial<Record<PageName, Controller>>;
   readonly optionLists: Partial<Record<CountrySelectName, Controller>>;
+  /** Runs before a screen's controller: what the screen shows until its controller renders. */
+  readonly frame?: Controller;
 }
 
 function isOptionList(name: string): boolean {
@@ -27,6 +29,7 @@ export function createScreenDispatcher(app: App, table: DispatchTable): (screen:
       : Object.hasOwn(table.screens, screen.name)
         ? table.screens[screen.name as PageName]
         : undefined;
+    if (!isOptionList(screen.name)) table.frame?.(screen, app);
     controller?.(screen, app);
   };
 }

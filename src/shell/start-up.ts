@@ -52,7 +52,7 @@ export function startUp(app: App, deps: StartUpDeps): void {
     deps.removeRtlSheet();
     deps.placePanel('left');
   }
-  if (!store.has('Cart')) store.write('Cart', 0);
+  app.cart.ensureDefault();
   app.globals.init();
 
   const page = app.shell.homePage();

@@ -2,6 +2,7 @@
 // from a queue, a presentation and a navigation that record what the customer would see.
 import type { App, ShellControls } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
+import { createControls } from '../platform/framework7/controls';
 import type { PlatformFlags } from '../platform/ports';
 import {
   type OutgoingRequest,
@@ -11,7 +12,9 @@ import {
 } from '../service/shop-client';
 import type { DialogButton, Presentation } from '../shell/presentation';
 import type { Navigation, PageName } from '../shell/screens';
+import { CartCount } from '../state/cart-count';
 import { Globals } from '../state/globals';
+import { SignInState } from '../state/sign-in';
 import { memoryStorage, StateStore } from '../state/state-store';
 
 export interface Recorded {
@@ -89,7 +92,6 @@ export function fakeApp(
   };
   const doc = options.document ?? (globalThis.document as Document | undefined);
   const shell: ShellControls = {
-    toolkit: undefined,
     homePage: () => doc?.querySelector<HTMLElement>('.page[data-name="index"]') ?? undefined,
     panelContainer: () => doc?.querySelector<HTMLElement>('.side-panel') ?? null,
     loginContainer: () => doc?.querySelector<HTMLElement>('.login-screen') ?? null,
@@ -97,8 +99,6 @@ export function fakeApp(
     closePanel: () => seen.nav.push({ op: 'closePanel' }),
     openLoginScreen: () => seen.nav.push({ op: 'openLoginScreen' }),
     closeLoginScreen: () => seen.nav.push({ op: 'closeLoginScreen' }),
-    loadComponent: async () => {},
-    cartBadges: () => Array.from(doc?.querySelectorAll<HTMLElement>('.cart-badge .cart-count') ?? []),
   };
   const client = new ShopClient({
     mySite: options.mySite ?? 'https://shop.test/index.php?route=',
@@ -121,6 +121,11 @@ export function fakeApp(
     nav,
     ui,
     shell,
+    controls: createControls({ toolkit: undefined, loadComponent: async () => {} }),
+    cart: new CartCount(store, () =>
+      Array.from(doc?.querySelectorAll<HTMLElement>('.cart-badge .cart-count') ?? []),
+    ),
+    signIn: new SignInState(store),
     flags,
     settings: {
       mySite: 'https://shop.test/index.php?route=',

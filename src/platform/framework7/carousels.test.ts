@@ -4,13 +4,17 @@ import { describe, expect, it, vi } from 'vitest';
 import type { App } from '../../app';
 import { homeHooks } from '../../screens/index/controller';
 import { fakeApp } from '../../test/fake-app';
+import { createControls } from './controls';
 
 type Host = HTMLElement & { swiper?: Swiper };
 
 function withToolkit(): App {
   document.body.innerHTML = '<div class="page" data-name="index"></div>';
   const app = fakeApp();
-  const withKit: App = { ...app, shell: { ...app.shell, toolkit: {} } };
+  const withKit: App = {
+    ...app,
+    controls: createControls({ toolkit: {}, loadComponent: async () => {} }),
+  };
   homeHooks.prepareHome(app.shell.homePage() as HTMLElement, withKit);
   return withKit;
 }

@@ -1,11 +1,9 @@
-// The home screen's carousels. Only this module knows Swiper; without the toolkit (unit tests,
-// where no layout exists to measure) nothing is started.
+// The carousels of the home screen. Only the control adapters know Swiper.
 import Swiper from 'swiper';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import type { App } from '../../app';
-
-export type CarouselKind = 'slideshow' | 'banners' | 'products';
+import type { CarouselKind } from '../ports';
+import { type Kit, ownedByScreen } from './kit';
 
 const ADVANCE_MS = 3000;
 const TRANSITION_MS = 600;
@@ -32,37 +30,61 @@ export function carouselOptions(kind: CarouselKind, el: HTMLElement): SwiperOpti
   }
 }
 
+interface CarouselHost extends HTMLElement {
+  swiper?: Swiper | null;
+  releaseCarousel?: () => void;
+}
+
 /**
- * Starts the carousel of a rendered `.swiper` element, once the frame that shows it has been
- * painted: starting measures the layout, which should not hold the first sight of the home
- * screen back. A carousel replaced in the meantime is not started.
+ * Starts the carousel of a rendered `.swiper` element once the frame that shows it has been
+ * painted: starting measures the layout, which should not hold the first sight of the screen
+ * back. A carousel replaced in the meantime is not started. The carousel goes with its screen.
  */
-export function startCarousel(app: App, el: HTMLElement, kind: CarouselKind): void {
+export function startCarousel(kit: Kit, el: CarouselHost, kind: CarouselKind): void {
   // An empty carousel has nothing to advance.
-  if (app.shell.toolkit === undefined || !el.querySelector('.swiper-slide')) return;
+  if (kit.toolkit === undefined || !el.querySelector('.swiper-slide')) return;
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (el.isConnected && !(el as CarouselHost).swiper)
-        pauseWhileAway(new Swiper(el, carouselOptions(kind, el)));
+      if (!el.isConnected || el.swiper) return;
+      const swiper = new Swiper(el, carouselOptions(kind, el));
+      const resting = pauseWhileAway(swiper);
+      const untie = ownedByScreen(el, { destroy: () => stopCarousel(el) });
+      el.releaseCarousel = () => {
+        resting.abort();
+        untie();
+      };
     }, 0),
   );
 }
 
 /** A carousel that advances on its own rests while its screen is not the one shown. */
-function pauseWhileAway(swiper: Swiper): void {
+function pauseWhileAway(swiper: Swiper): AbortController {
+  const listening = new AbortController();
   const page = swiper.el.closest('.page');
-  if (!page || !swiper.params.autoplay) return;
-  page.addEventListener('page:beforeout', () => swiper.autoplay?.stop());
-  page.addEventListener('page:beforein', () => {
-    if (!swiper.destroyed) swiper.autoplay?.start();
-  });
+  if (!page || !swiper.params.autoplay) return listening;
+  const { signal } = listening;
+  page.addEventListener('page:beforeout', () => swiper.autoplay?.stop(), { signal });
+  page.addEventListener(
+    'page:beforein',
+    () => {
+      if (!swiper.destroyed) swiper.autoplay?.start();
+    },
+    { signal },
+  );
+  return listening;
 }
 
-interface CarouselHost extends HTMLElement {
-  swiper?: Swiper | null;
+function stopCarousel(el: CarouselHost): void {
+  el.releaseCarousel?.();
+  el.releaseCarousel = undefined;
+  el.swiper?.destroy(true, false);
+}
+
+export function startCarousels(kit: Kit, container: HTMLElement, kind: CarouselKind): void {
+  for (const el of container.querySelectorAll<HTMLElement>('.swiper')) startCarousel(kit, el, kind);
 }
 
 /** Stops and releases the carousels inside a container that is about to be filled again. */
-export function destroyCarousels(container: HTMLElement): void {
-  for (const el of container.querySelectorAll<CarouselHost>('.swiper')) el.swiper?.destroy(true, false);
+export function stopCarousels(container: HTMLElement): void {
+  for (const el of container.querySelectorAll<CarouselHost>('.swiper')) stopCarousel(el);
 }

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { App } from '../../app';
 import { fakeApp } from '../../test/fake-app';
 import { attachProductControls, presetDate, timeText } from './product-controls';
 
@@ -29,8 +28,7 @@ function withToolkit(lang = 'en') {
     if (mod.name === 'calendar' || mod.name === 'picker') toolkit[mod.name] = factory(mod.name);
     if (mod.name === 'accordion') toolkit.accordion = {};
   });
-  const app: App = { ...base, shell: { ...base.shell, toolkit, loadComponent } };
-  return { app, made, loaded };
+  return { app: { toolkit, loadComponent }, lang: base.globals.value.lang, made, loaded };
 }
 
 function page(fields: string) {
@@ -49,14 +47,14 @@ const FIELDS = `<input data-picker="date" value="2025-03-09"><input data-picker=
 describe('product screen controls', () => {
   it('does nothing without a toolkit', async () => {
     const el = page(FIELDS);
-    await attachProductControls(fakeApp(), el);
+    await attachProductControls({ toolkit: undefined, loadComponent: async () => {} }, el, 'en');
     expect(el.querySelector('.swiper-initialized')).toBeNull();
   });
 
   it('makes the carousel with dots and loads the accordion, but no pickers when there are no date fields', async () => {
-    const { app, made, loaded } = withToolkit();
+    const { app, lang, made, loaded } = withToolkit();
     const el = page('');
-    await attachProductControls(app, el);
+    await attachProductControls(app, el, lang);
     const carousel = el.querySelector<HTMLElement & { swiper?: { slides: unknown[] } }>('.product-pictures');
     expect(carousel?.classList.contains('swiper-initialized')).toBe(true);
     expect(carousel?.swiper?.slides).toHaveLength(2);
@@ -67,9 +65,9 @@ describe('product screen controls', () => {
   });
 
   it('attaches a calendar to date and date-and-time fields and a two-column picker to time fields', async () => {
-    const { app, made, loaded } = withToolkit('ar');
+    const { app, lang, made, loaded } = withToolkit('ar');
     const el = page(FIELDS);
-    await attachProductControls(app, el);
+    await attachProductControls(app, el, lang);
     expect(loaded).toEqual(['accordion', 'sheet', 'popover', 'picker', 'calendar']);
     expect(made).toHaveLength(3);
     const [date, datetime, time] = made as [Made, Made, Made];
@@ -92,9 +90,9 @@ describe('product screen controls', () => {
   });
 
   it('frees every control when the page is removed', async () => {
-    const { app, made } = withToolkit();
+    const { app, lang, made } = withToolkit();
     const el = page(FIELDS);
-    await attachProductControls(app, el);
+    await attachProductControls(app, el, lang);
     const carousel = el.querySelector('.product-pictures');
     el.dispatchEvent(new CustomEvent('page:beforeremove'));
     expect(made.map((m) => m.destroy.mock.calls.length)).toEqual([1, 1, 1]);
@@ -102,9 +100,9 @@ describe('product screen controls', () => {
   });
 
   it('makes no pickers when the page is removed while their components load', async () => {
-    const { app, made } = withToolkit();
+    const { app, lang, made } = withToolkit();
     const el = page(FIELDS);
-    const attached = attachProductControls(app, el);
+    const attached = attachProductControls(app, el, lang);
     el.dispatchEvent(new CustomEvent('page:beforeremove'));
     await attached;
     expect(made).toEqual([]);

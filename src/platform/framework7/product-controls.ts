@@ -3,11 +3,7 @@
 // module after its first render; without a toolkit (unit tests) nothing is attached.
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
-import type { App } from '../../app';
-
-interface Destroyable {
-  destroy(): void;
-}
+import { type Destroyable, type Kit, ownedByScreen } from './kit';
 
 interface PickerColumn {
   values?: string[];
@@ -44,13 +40,13 @@ export function timeText(values: readonly unknown[]): string {
   return `${String(values[0] ?? '00')}:${String(values[1] ?? '00')}`;
 }
 
-async function loadPickers(app: App, toolkit: ProductToolkit): Promise<void> {
+async function loadPickers(kit: Kit, toolkit: ProductToolkit): Promise<void> {
   // The calendar opens in a sheet or a popover and uses the picker for its time column.
   if (!toolkit.calendar || !toolkit.picker) {
-    await app.shell.loadComponent(() => import('framework7/components/sheet'));
-    await app.shell.loadComponent(() => import('framework7/components/popover'));
-    await app.shell.loadComponent(() => import('framework7/components/picker'));
-    await app.shell.loadComponent(() => import('framework7/components/calendar'));
+    await kit.loadComponent(() => import('framework7/components/sheet'));
+    await kit.loadComponent(() => import('framework7/components/popover'));
+    await kit.loadComponent(() => import('framework7/components/picker'));
+    await kit.loadComponent(() => import('framework7/components/calendar'));
   }
 }
 
@@ -91,19 +87,21 @@ function createPicker(toolkit: ProductToolkit, field: HTMLInputElement, lang: st
 }
 
 /** Attaches the product screen's controls to `page` and frees them when the page is removed. */
-export async function attachProductControls(app: App, page: HTMLElement): Promise<void> {
-  const toolkit = app.shell.toolkit as ProductToolkit | undefined;
+export async function attachProductControls(
+  kit: Kit,
+  page: HTMLElement,
+  lang: string | undefined,
+): Promise<void> {
+  const toolkit = kit.toolkit as ProductToolkit | undefined;
   if (!toolkit) return;
   const made: Destroyable[] = [];
   let removed = false;
-  page.addEventListener(
-    'page:beforeremove',
-    () => {
+  ownedByScreen(page, {
+    destroy() {
       removed = true;
       for (const control of made.splice(0)) control.destroy();
     },
-    { once: true },
-  );
+  });
 
   const carousel = page.querySelector<HTMLElement>('.product-pictures');
   if (carousel) {
@@ -115,14 +113,13 @@ export async function attachProductControls(app: App, page: HTMLElement): Promis
     );
   }
 
-  if (!toolkit.accordion) await app.shell.loadComponent(() => import('framework7/components/accordion'));
+  if (!toolkit.accordion) await kit.loadComponent(() => import('framework7/components/accordion'));
 
   const fields = Array.from(page.querySelectorAll<HTMLInputElement>('input[data-picker]'));
   if (fields.length === 0) return;
-  await loadPickers(app, toolkit);
+  await loadPickers(kit, toolkit);
   // The customer may have left the screen while the components were loading.
   if (removed) return;
-  const lang = app.globals.value.lang;
   for (const field of fields) {
     const control = createPicker(toolkit, field, lang);
     if (control) made.push(control);

@@ -2,7 +2,6 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { searchbar } from '../../screens/search/layout';
-import { fakeApp } from '../../test/fake-app';
 import { attachSearchbar } from './searchbar';
 
 interface Created {
@@ -30,12 +29,10 @@ function toolkitWith(loaded: boolean) {
     },
   };
   const toolkit: { searchbar?: typeof component } = loaded ? { searchbar: component } : {};
-  const base = fakeApp();
   const loadComponent = vi.fn(async () => {
     toolkit.searchbar = component;
   });
-  const app = { ...base, shell: { ...base.shell, toolkit, loadComponent } };
-  return { app, created, loadComponent };
+  return { app: { toolkit, loadComponent }, created, loadComponent };
 }
 
 function page() {
@@ -48,6 +45,8 @@ function page() {
   return { el, form };
 }
 
+const noToolkit = { toolkit: undefined, loadComponent: async () => {} };
+
 afterEach(() => {
   document.body.innerHTML = '';
 });
@@ -55,7 +54,7 @@ afterEach(() => {
 describe('attachSearchbar', () => {
   it('does nothing without a toolkit', async () => {
     const { form } = page();
-    await expect(attachSearchbar(fakeApp(), form, () => {})).resolves.toBeUndefined();
+    await expect(attachSearchbar(noToolkit, form, () => {})).resolves.toBeUndefined();
   });
 
   it('loads the component only when it is not loaded yet', async () => {
@@ -116,15 +115,10 @@ describe('attachSearchbar with the real component', () => {
     const root = document.createElement('div');
     document.body.append(root);
     const f7 = new Framework7({ el: root, theme: 'ios', userAgent: 'jsdom' } as never);
-    const base = fakeApp();
     const app = {
-      ...base,
-      shell: {
-        ...base.shell,
-        toolkit: f7,
-        loadComponent: async (load: () => Promise<{ default: unknown }>) => {
-          await f7.loadModule((await load()).default as never);
-        },
+      toolkit: f7,
+      loadComponent: async (load: () => Promise<{ default: unknown }>) => {
+        await f7.loadModule((await load()).default as never);
       },
     };
     const { form } = page();

@@ -1,6 +1,6 @@
 // The toolkit's searchbar on the search screen, loaded when the screen first opens. Without a
 // toolkit (unit tests) nothing is attached.
-import type { App } from '../../app';
+import { type Kit, ownedByScreen } from './kit';
 
 interface SearchbarInstance {
   search(query: string, internal?: boolean): unknown;
@@ -24,14 +24,14 @@ interface SearchbarToolkit {
  * when cleared or cancelled) and does no searching of its own.
  */
 export async function attachSearchbar(
-  app: App,
+  kit: Kit,
   form: HTMLElement,
   onQuery: (query: string) => void,
 ): Promise<void> {
-  const toolkit = app.shell.toolkit as SearchbarToolkit | undefined;
+  const toolkit = kit.toolkit as SearchbarToolkit | undefined;
   if (!toolkit) return;
   // Loading twice would register the component's handlers twice.
-  if (!toolkit.searchbar) await app.shell.loadComponent(() => import('framework7/components/searchbar'));
+  if (!toolkit.searchbar) await kit.loadComponent(() => import('framework7/components/searchbar'));
   const page = form.closest('.page');
   if (!toolkit.searchbar || !form.isConnected || !page) return;
   const wrap = form.querySelector('.searchbar-input-wrap');
@@ -48,7 +48,7 @@ export async function attachSearchbar(
     },
   });
   form.querySelector('.input-clear-button')?.addEventListener('click', () => sb.clear());
-  page.addEventListener('page:beforeremove', () => sb.destroy(), { once: true });
+  ownedByScreen(page, sb);
   // Text typed while the component was loading counts as a change too.
   const input = form.querySelector('input');
   const typed = input?.value.trim() ?? '';

@@ -11,7 +11,8 @@ import type { DialogButton, PanelSide, Presentation } from '../../shell/presenta
 import { NOTICE_MS } from '../../shell/presentation';
 import type { Navigation, PageName, Screen } from '../../shell/screens';
 import { PAGE_NAMES, parseScreenAddress, sameAddress, screenAddress } from '../../shell/screens';
-import { sanitize } from '../../ui/markup';
+import { createControls } from './controls';
+import type { Kit } from './kit';
 
 Framework7.use([Dialog, Notification, Preloader, Panel, LoginScreen]);
 
@@ -29,12 +30,15 @@ export interface ToolkitOptions {
   readonly backText: string;
   /** Off in tests: transitions never end in a test DOM. */
   readonly animate?: boolean;
+  /** Makes a text safe to insert as markup: the toolkit inserts dialog and notice texts raw. */
+  readonly sanitize: (text: string) => string;
 }
 
 const pageShell = (name: string) => `<div class="page" data-name="${name}"></div>`;
 
 export function createToolkit(options: ToolkitOptions): Toolkit {
   const animate = options.animate ?? true;
+  const { sanitize } = options;
   let screenHandler: ((screen: Screen) => void) | undefined;
   let panelSide: PanelSide = 'right';
   let panelHooks: { opened: (side: PanelSide) => void; closed: () => void } | undefined;
@@ -49,7 +53,17 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     smartSelect: { pageBackLinkText: options.backText, sheetCloseLinkText: options.doneText },
     picker: { toolbarCloseText: options.doneText },
     calendar: { toolbarCloseText: options.doneText },
-    view: { animate, iosDynamicNavbar: false, preloadPreviousPage: true },
+    // A screen is built only to be shown: the toolkit does not prepare the previous screen
+    // behind the current one (which would run its controller, and the home screen's start-up,
+    // out of sight), so the swipe back that needs it is off too. Going back builds the
+    // previous screen anew.
+    view: {
+      animate,
+      iosDynamicNavbar: false,
+      preloadPreviousPage: false,
+      iosSwipeBack: false,
+      mdSwipeBack: false,
+    },
     routes: PAGE_NAMES.map((name) => ({ path: `/pages/${name}.html`, content: pageShell(name) })),
     on: {
       pageInit(page: {
@@ -167,6 +181,16 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
   };
 
   const loaded = new Set<unknown>();
+  const kit: Kit = {
+    toolkit: app,
+    async loadComponent(load) {
+      const mod = await load();
+      // Installing a component twice would register its handlers twice.
+      if (loaded.has(mod.default)) return;
+      loaded.add(mod.default);
+      await app.loadModule(mod.default as never);
+    },
+  };
   const find = (selector: string) => options.root.querySelector<HTMLElement>(selector);
   const panelEl = () => find('.panel');
   const loginEl = () => find('.login-screen');
@@ -200,8 +224,9 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     onPanel(opened, closed) {
       panelHooks = { opened, closed };
     },
+    controls: createControls(kit),
+    cartBadges: () => Array.from(options.root.querySelectorAll<HTMLElement>('.cart-badge .cart-count')),
     shell: {
-      toolkit: app,
       homePage: () => find('.view-main .page[data-name="index"]') ?? undefined,
       panelContainer: () => find('.side-panel'),
       loginContainer: () => loginEl(),
@@ -209,14 +234,6 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
       closePanel: () => app.panel.close(panelEl() as HTMLElement),
       openLoginScreen: () => app.loginScreen.open(loginEl() as HTMLElement, animate),
       closeLoginScreen: () => app.loginScreen.close(loginEl() as HTMLElement, animate),
-      cartBadges: () => Array.from(options.root.querySelectorAll<HTMLElement>('.cart-badge .cart-count')),
-      async loadComponent(load) {
-        const mod = await load();
-        // Installing a component twice would register its handlers twice.
-        if (loaded.has(mod.default)) return;
-        loaded.add(mod.default);
-        await app.loadModule(mod.default as never);
-      },
     },
   };
 }

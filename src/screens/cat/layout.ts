@@ -3,8 +3,8 @@ import type { App } from '../../app';
 import { markup_to_text } from '../../i18n/markup-to-text';
 import { striptags } from '../../i18n/template-ops';
 import { markup } from '../../ui/markup';
-import { navbar } from '../../ui/navbar';
 import { listTile, tiles } from '../../ui/product-tile';
+import { screenBar } from '../../ui/screen-bars';
 
 /** What the category screen shows, from the category reply and the products reply. */
 export interface CategoryContext {
@@ -21,7 +21,7 @@ const PICTURE_WIDTH = 720;
 const PICTURE_HEIGHT = 310;
 
 export function categoryLayout(app: App, c: CategoryContext) {
-  return html`${navbar({ title: markup_to_text(c.name), globals: app.globals.value })}
+  return html`${screenBar('cat', app.globals.value, { title: markup_to_text(c.name) })}
     <div class="page-content category">
       ${
         c.image

@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import { translate } from '../../i18n/template-ops';
 import type { ScreenGlobals } from '../../state/globals';
-import { navbar } from '../../ui/navbar';
+import { screenBar } from '../../ui/screen-bars';
 
 export function forgetPasswordLayout(globals: ScreenGlobals, send: (email: string) => void) {
   const submit = (e: Event) => {
@@ -10,7 +10,7 @@ export function forgetPasswordLayout(globals: ScreenGlobals, send: (email: strin
     const form = e.currentTarget as HTMLFormElement;
     send(form.querySelector<HTMLInputElement>('input[name="email"]')?.value ?? '');
   };
-  return html`${navbar({ title: translate('ForgetReset'), globals })}
+  return html`${screenBar('forget-password', globals)}
     <div class="page-content">
       <form class="forget-password-form" novalidate @submit=${submit}>
         <div class="list">

@@ -3,7 +3,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { App } from '../../app';
 import { renderLoginScreen } from '../../login/controller';
 import { forcedLogout } from '../../login/sign-in';
-import { type CarouselKind, destroyCarousels, startCarousel } from '../../platform/framework7/carousels';
+import type { CarouselKind } from '../../platform/ports';
 import { type ApiReply, asRecord, asRecords, asText, member } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { HomeHooks } from '../../shell/start-up';
@@ -27,11 +27,11 @@ import { renderSidePanel } from './side-panel';
 function fill(app: App, selector: string, layout: TemplateResult, kind: CarouselKind): void {
   const container = app.shell.homePage()?.querySelector<HTMLElement>(selector);
   if (!container) return;
-  destroyCarousels(container);
+  app.controls.stopCarousels(container);
   const fragment = container.ownerDocument.createDocumentFragment();
   render(layout, fragment);
   container.replaceChildren(fragment);
-  for (const el of container.querySelectorAll<HTMLElement>('.swiper')) startCarousel(app, el, kind);
+  app.controls.startCarousels(container, kind);
 }
 
 const data = (reply: ApiReply) => member(reply, 'data');

@@ -21,7 +21,7 @@ export interface SidePanelContext {
   /** `data` of the categories reply, as received. */
   readonly Sections: unknown;
   /** The stored `userid` when the categories reply was handled. */
-  readonly logged: string | undefined;
+  readonly logged: boolean;
   readonly customerName: string | undefined;
   readonly lang: string | undefined;
   /** The information pages, once their list has arrived; absent until then or without a list. */
@@ -105,7 +105,7 @@ function informationEntries(pages: readonly JsonRecord[], a: SidePanelActions) {
 }
 
 export function sidePanelLayout(c: SidePanelContext, a: SidePanelActions) {
-  const signedIn = c.logged !== undefined;
+  const signedIn = c.logged;
   const other = c.lang === 'ar' ? { label: 'English', lang: 'en' } : { label: 'العربية', lang: 'ar' };
   return html`<div class="panel-header">
       <img src=${SHOP_LOGO} alt="" width="56" height="56" />

@@ -90,7 +90,7 @@ describe('SidePanel', () => {
 
   it('a parent with children is an accordion group, loaded on demand, whose toggle reports its state', () => {
     const app = panelApp();
-    const load = vi.spyOn(app.shell, 'loadComponent');
+    const load = vi.spyOn(app.controls, 'accordion');
     renderSidePanel(categories, app);
     expect(load).toHaveBeenCalledTimes(1);
     const group = panel().querySelector('.accordion-item') as HTMLElement;

@@ -47,7 +47,7 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
   const sections = member(reply, 'data');
   const context: SidePanelContext = {
     Sections: sections,
-    logged: app.store.read('userid'),
+    logged: app.signIn.isSignedIn(),
     customerName: app.store.read('customerName'),
     lang: app.store.read('lang'),
   };
@@ -59,9 +59,7 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
   render(sidePanelLayout(context, actions), holder);
 
   if (hasGroups(sections)) {
-    app.shell
-      .loadComponent(() => import('framework7/components/accordion'))
-      .catch(() => app.log.error('side panel: the accordion could not be loaded'));
+    app.controls.accordion().catch(() => app.log.error('side panel: the accordion could not be loaded'));
   }
 
   app.client.send({ route: 'feed/rest_api/information' }).then((info) => {

@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
 import type { App } from '../../app';
-import { translate } from '../../i18n/template-ops';
 import { markup } from '../../ui/markup';
-import { navbar } from '../../ui/navbar';
+import { screenBar } from '../../ui/screen-bars';
 
 /** An information page: its title as the server sent it, and its body as plain text. */
 export interface InformationContext {
@@ -11,7 +10,7 @@ export interface InformationContext {
 }
 
 export function informationLayout(app: App, c: InformationContext) {
-  return html`${navbar({ title: translate('Information'), globals: app.globals.value })}
+  return html`${screenBar('information', app.globals.value)}
     <div class="page-content information">
       <h1 class="information-title">${markup(c.title)}</h1>
       <div class="information-body">${c.description}</div>

@@ -3,7 +3,7 @@ import { translate } from '../../i18n/template-ops';
 import { asRecords, member } from '../../service/api-reply';
 import type { ScreenGlobals } from '../../state/globals';
 import { markup } from '../../ui/markup';
-import { navbar } from '../../ui/navbar';
+import { screenBar } from '../../ui/screen-bars';
 
 export type OverviewTab = 'specifications' | 'description';
 
@@ -89,12 +89,7 @@ export function overviewLayout(v: OverviewView, h: OverviewHandlers) {
     >
       ${content}
     </div>`;
-  return html`${navbar({
-    title: translate('Overview'),
-    globals: v.globals,
-    leadingBackToHome: true,
-    below: tabBar(v, h),
-  })}
+  return html`${screenBar('product-overview', v.globals, { below: tabBar(v, h) })}
     <div class="page-content overview">
       ${panel('specifications', specifications(v.groups))}
       ${panel('description', html`<div class="block overview-description">${v.description}</div>`)}

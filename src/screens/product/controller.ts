@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
-import { addToWishlist, raiseCartCounter } from '../../cart/quick-add';
+import { addToWishlist } from '../../cart/quick-add';
 import { asRecord, asText, errorText, isFalse, type JsonRecord, member } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { Screen } from '../../shell/screens';
@@ -55,9 +55,9 @@ export const productController: Controller = (screen, app) => {
     for (const select of screen.el.querySelectorAll<HTMLSelectElement>('.product-option select')) {
       select.selectedIndex = -1;
     }
-    void import('../../platform/framework7/product-controls').then((controls) =>
-      controls.attachProductControls(app, screen.el),
-    );
+    app.controls
+      .productControls(screen.el, app.globals.value.lang)
+      .catch(() => app.log.error('product controls could not be loaded'));
   });
 
   app.client
@@ -90,7 +90,7 @@ function sendToCart(app: App, screen: Screen, productId: string): void {
       );
       return;
     }
-    raiseCartCounter(app);
+    app.cart.raise();
     app.ui.notice(app.translate('Successfully'), app.translate('Notification.AddToCartSuccess'));
   });
 }

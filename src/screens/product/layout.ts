@@ -8,8 +8,8 @@ import { screenAddress } from '../../shell/screens';
 import type { ScreenGlobals } from '../../state/globals';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
-import { navbar } from '../../ui/navbar';
 import { listTile, priceLine, tileProduct, tiles } from '../../ui/product-tile';
+import { screenBar } from '../../ui/screen-bars';
 
 /** Shown in Arabic whatever the language. */
 export const OUT_OF_STOCK = 'المنتج غير متاح يمكنك تسجيل ايميلك ليتم تبليغك عند توافر المنتج مرة اخرى';
@@ -243,7 +243,7 @@ function related(app: App, v: ProductView) {
  * never rendered over.
  */
 export function productFrame(globals: ScreenGlobals) {
-  return html`${navbar({ title: translate('ProductDetails'), globals, leadingBackToHome: true })}
+  return html`${screenBar('product', globals)}
     <div class="page-content product-screen"></div>`;
 }
 

@@ -1,6 +1,5 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
-import { attachSearchbar } from '../../platform/framework7/searchbar';
 import { asRecords, member } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import { searchLayout, searchResults } from './layout';
@@ -73,5 +72,5 @@ export const searchController: Controller = (screen, app) => {
   const form = screen.el.querySelector<HTMLElement>('.searchbar');
   if (!results || !notFound || !form) return;
   const search = createSearch(app, { results, notFound });
-  attachSearchbar(app, form, search.change).catch(() => app.log.error('search bar could not be loaded'));
+  app.controls.searchbar(form, search.change).catch(() => app.log.error('search bar could not be loaded'));
 };

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import type { App } from '../../app';
 import { translate } from '../../i18n/template-ops';
-import { navbar } from '../../ui/navbar';
 import { listTile, tiles } from '../../ui/product-tile';
+import { screenBar } from '../../ui/screen-bars';
 
 /** The search bar, in the toolkit's markup; the toolkit's searchbar is attached to it after render. */
 export function searchbar() {
@@ -22,7 +22,7 @@ export function searchbar() {
 
 /** The screen's layout: bar, search bar, the not-found text (hidden until a search finds nothing), results. */
 export function searchLayout(app: App) {
-  return html`${navbar({ title: translate('Search'), globals: app.globals.value, noSearch: true, below: searchbar() })}
+  return html`${screenBar('search', app.globals.value, { below: searchbar() })}
     <div class="page-content search">
       <div class="search-not-found" role="status" hidden>${translate('Errors.NoProductsSearch')}</div>
       <div class="search-results"></div>

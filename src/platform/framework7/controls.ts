@@ -1,0 +1,19 @@
+// The controls port over the toolkit. Controls that only later screens use arrive with their
+// first use, so the first load holds only what the home screen needs.
+import type { Controls } from '../ports';
+import { startCarousels, stopCarousels } from './carousels';
+import type { Kit } from './kit';
+
+export function createControls(kit: Kit): Controls {
+  return {
+    startCarousels: (container, kind) => startCarousels(kit, container, kind),
+    stopCarousels,
+    searchbar: (form, onQuery) => import('./searchbar').then((m) => m.attachSearchbar(kit, form, onQuery)),
+    productControls: (page, lang) =>
+      import('./product-controls').then((m) => m.attachProductControls(kit, page, lang)),
+    async accordion() {
+      if (kit.toolkit === undefined) return;
+      await kit.loadComponent(() => import('framework7/components/accordion'));
+    },
+  };
+}
