@@ -1,15 +1,13 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { routeGroups } from './routes/index';
-import { MERCHANT, ShopClient } from './test-client';
+import { MERCHANT, useShop } from './test-client';
 
-let shop: ShopClient;
+const { shop } = useShop();
 let signedIn: string;
 beforeAll(async () => {
-  shop = await ShopClient.start();
   signedIn = await shop.signedInSession();
 });
-afterAll(() => shop.close());
 
 const RUNS = 50;
 

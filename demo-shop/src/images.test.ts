@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseImageSize, tileSvg } from './images';
-import { ShopClient } from './test-client';
+import { useShop } from './test-client';
 
 describe('parseImageSize', () => {
   it.each([
@@ -29,11 +29,7 @@ describe('tileSvg', () => {
 });
 
 describe('image route', () => {
-  let shop: ShopClient;
-  beforeAll(async () => {
-    shop = await ShopClient.start();
-  });
-  afterAll(() => shop.close());
+  const { shop } = useShop();
 
   it('serves product tiles at the size of the address, named in its language', async () => {
     const reply = await shop.call('feed/rest_api/products&id=58', { size: '200x200', lang: 'ar' });

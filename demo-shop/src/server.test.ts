@@ -1,15 +1,11 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { DEMO_EMAIL, DEMO_PASSWORD, MERCHANT, ShopClient } from './test-client';
+import { DEMO_EMAIL, DEMO_PASSWORD, MERCHANT, ShopClient, useShop } from './test-client';
 
-let shop: ShopClient;
-beforeAll(async () => {
-  shop = await ShopClient.start();
-});
-afterAll(() => shop.close());
+const { shop } = useShop();
 
 describe('protocol', () => {
   it('answers a route with the envelope and no-store caching', async () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './server';
 
 export const MERCHANT = '123456';
@@ -21,14 +22,52 @@ export interface CallResult {
   readonly json: any;
 }
 
+/** An address-book entry as the add form sends it (a Riyadh address in Saudi Arabia). */
+export const NEW_ADDRESS = {
+  company: '',
+  firstname: 'Sara',
+  lastname: 'Al-Harbi',
+  address_1: 'Olaya Street 77',
+  address_2: '',
+  postcode: '',
+  city: 'Riyadh',
+  country_id: '184',
+  zone_id: '2870',
+} as const;
+
+let registrations = 0;
+
+/** A registration body as the register screen sends it, with an e-mail address no other call uses. */
+export function registration(overrides: Readonly<Record<string, unknown>> = {}) {
+  registrations++;
+  return {
+    firstname: 'Noura',
+    lastname: 'Al-Qahtani',
+    email: `noura.${registrations}@example.com`,
+    telephone: '0501112233',
+    password: 'secret12',
+    confirm: 'secret12',
+    address_1: 'Prince Sultan Street 9',
+    city: 'Riyadh',
+    postcode: '',
+    country_id: '184',
+    zone_id: '2870',
+    agree: 1,
+    ...overrides,
+  };
+}
+
+/** The same registration without an address: the customer starts with an empty address book. */
+export const WITHOUT_ADDRESS = { address_1: '', city: '', zone_id: '' } as const;
+
 /** A demo shop in process, spoken to the way the app speaks to it. */
 export class ShopClient {
-  private constructor(readonly server: FastifyInstance) {}
+  constructor(readonly server: FastifyInstance) {}
 
   static async start(options: ServerOptions = {}): Promise<ShopClient> {
-    const server = buildServer({ testHooks: true, ...options });
-    await server.ready();
-    return new ShopClient(server);
+    const client = new ShopClient(buildServer({ testHooks: true, ...options }));
+    await client.server.ready();
+    return client;
   }
 
   async call(route: string, options: CallOptions = {}): Promise<CallResult> {
@@ -69,6 +108,18 @@ export class ShopClient {
     return session;
   }
 
+  /** A fresh session signed in as a newly registered customer (see `registration`). */
+  async registeredSession(overrides: Readonly<Record<string, unknown>> = {}): Promise<string> {
+    const session = await this.newSession();
+    const reply = await this.call('rest/register/register', {
+      method: 'POST',
+      session,
+      body: registration(overrides),
+    });
+    if (reply.json.success !== true) throw new Error(`registration refused: ${JSON.stringify(reply.json)}`);
+    return session;
+  }
+
   async reset(): Promise<void> {
     await this.server.inject({ method: 'POST', url: '/demo-admin/reset' });
   }
@@ -76,4 +127,46 @@ export class ShopClient {
   close(): Promise<void> {
     return this.server.close();
   }
+}
+
+export interface UseShopOptions {
+  /** Seed all data again before each test, so no test sees what another one changed. */
+  readonly reseedEach?: boolean;
+  /** Start each test with a fresh session, anonymous or signed in as the demo customer. */
+  readonly sessionEach?: 'anonymous' | 'signed-in';
+}
+
+export interface ShopFixture {
+  readonly shop: ShopClient;
+  /** The session the current test started with (needs `sessionEach`). */
+  readonly session: () => string;
+  /** A call in that session, unless the options name another one. */
+  readonly call: (route: string, options?: CallOptions) => Promise<CallResult>;
+}
+
+/** The one shop of a test file: ready before its first test, closed after its last. */
+export function useShop(options: UseShopOptions = {}): ShopFixture {
+  const shop = new ShopClient(buildServer({ testHooks: true }));
+  let current: string | undefined;
+  beforeAll(async () => {
+    await shop.server.ready();
+  });
+  afterAll(() => shop.close());
+  const { reseedEach, sessionEach } = options;
+  if (reseedEach || sessionEach) {
+    beforeEach(async () => {
+      if (reseedEach) await shop.reset();
+      if (sessionEach)
+        current = sessionEach === 'signed-in' ? await shop.signedInSession() : await shop.newSession();
+    });
+  }
+  const session = () => {
+    if (current === undefined) throw new Error('useShop was called without sessionEach');
+    return current;
+  };
+  return {
+    shop,
+    session,
+    call: (route, callOptions = {}) => shop.call(route, { session: session(), ...callOptions }),
+  };
 }

@@ -1,35 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL, DEMO_PASSWORD, ShopClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { DEMO_EMAIL, DEMO_PASSWORD, registration, useShop, WITHOUT_ADDRESS } from '../test-client';
 
-let shop: ShopClient;
-beforeAll(async () => {
-  shop = await ShopClient.start();
-});
-afterAll(() => shop.close());
+const { shop } = useShop();
 
 const login = (session: string, email: unknown, password: unknown) =>
   shop.call('rest/login/login', { method: 'POST', session, body: { email, password } });
-
-let registrations = 0;
-
-function registration(overrides: Record<string, unknown> = {}) {
-  registrations++;
-  return {
-    firstname: 'Noura',
-    lastname: 'Al-Qahtani',
-    email: `noura.${registrations}@example.com`,
-    telephone: '0501112233',
-    password: 'secret12',
-    confirm: 'secret12',
-    address_1: 'Prince Sultan Street 9',
-    city: 'Riyadh',
-    postcode: '',
-    country_id: '184',
-    zone_id: '2870',
-    agree: 1,
-    ...overrides,
-  };
-}
 
 describe('sign-in', () => {
   it('signs the demo customer in and answers the account read', async () => {
@@ -150,7 +125,7 @@ describe('registration', () => {
     const { json } = await shop.call('rest/register/register', {
       method: 'POST',
       session,
-      body: registration({ address_1: '', city: '', zone_id: '' }),
+      body: registration(WITHOUT_ADDRESS),
     });
     expect(json.success).toBe(true);
     expect((await shop.call('rest/account/address', { session })).json.error).toBe('No address found');
@@ -230,8 +205,7 @@ describe('profile', () => {
       { firstname: 'A', lastname: 'B', email: DEMO_EMAIL, telephone: '0501234567' },
     ],
   ])('refuses %s', async (_name, body) => {
-    const session = await shop.newSession();
-    await shop.call('rest/register/register', { method: 'POST', session, body: registration() });
+    const session = await shop.registeredSession();
     expect((await shop.call('rest/account/account', { method: 'POST', session, body })).json.success).toBe(
       false,
     );

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ShopClient } from '../test-client';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useShop } from '../test-client';
 
-let shop: ShopClient;
-let session: string;
-beforeAll(async () => {
-  shop = await ShopClient.start();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  session = await shop.newSession();
-});
+const { shop, call } = useShop({ sessionEach: 'anonymous' });
 
-const add = (body: unknown) => shop.call('rest/cart/cart', { method: 'POST', session, body });
-const read = () => shop.call('rest/cart/cart', { session, size: '80x80' });
+const add = (body: unknown) => call('rest/cart/cart', { method: 'POST', body });
+const read = () => call('rest/cart/cart', { size: '80x80' });
 const titles = async () => (await read()).json.data.totals.map((t: { title: string }) => t.title);
 
 interface OptionIds {
@@ -194,14 +186,10 @@ describe('changing the cart', () => {
     await add({ product_id: '1' });
     await add({ product_id: '3' });
     const [first, second] = (await read()).json.data.products;
-    const update = await shop.call('rest/cart/cart', {
-      method: 'PUT',
-      session,
-      body: { quantity: { [first.key]: '3' } },
-    });
+    const update = await call('rest/cart/cart', { method: 'PUT', body: { quantity: { [first.key]: '3' } } });
     expect(update.json.success).toBe(true);
     expect((await read()).json.data.products[0].quantity).toBe(3);
-    await shop.call('rest/cart/cart', { method: 'PUT', session, body: { quantity: { [first.key]: '0' } } });
+    await call('rest/cart/cart', { method: 'PUT', body: { quantity: { [first.key]: '0' } } });
     expect((await read()).json.data.products.map((r: { key: string }) => r.key)).toEqual([second.key]);
   });
 
@@ -213,11 +201,7 @@ describe('changing the cart', () => {
   ])('refuses a quantity of %s and keeps the row', async (_name, quantity) => {
     await add({ product_id: '1' });
     const { key } = (await read()).json.data.products[0];
-    const update = await shop.call('rest/cart/cart', {
-      method: 'PUT',
-      session,
-      body: { quantity: { [key]: quantity } },
-    });
+    const update = await call('rest/cart/cart', { method: 'PUT', body: { quantity: { [key]: quantity } } });
     expect(update.json.success).toBe(false);
     expect((await read()).json.data.products[0].quantity).toBe(1);
   });
@@ -225,12 +209,10 @@ describe('changing the cart', () => {
   it('removes a row by its key, and refuses an unknown key', async () => {
     await add({ product_id: '1' });
     const { key } = (await read()).json.data.products[0];
-    expect(
-      (await shop.call('rest/cart/cart', { method: 'DELETE', session, body: { key: 'nope' } })).json.success,
-    ).toBe(false);
-    expect(
-      (await shop.call('rest/cart/cart', { method: 'DELETE', session, body: { key } })).json.success,
-    ).toBe(true);
+    expect((await call('rest/cart/cart', { method: 'DELETE', body: { key: 'nope' } })).json.success).toBe(
+      false,
+    );
+    expect((await call('rest/cart/cart', { method: 'DELETE', body: { key } })).json.success).toBe(true);
     expect((await read()).json).toMatchObject({ success: false, error: expect.any(String) });
   });
 });
@@ -238,11 +220,7 @@ describe('changing the cart', () => {
 describe('coupons and gift vouchers', () => {
   it('applies a valid coupon as a discount line before the total', async () => {
     await add({ product_id: '1' });
-    const { json } = await shop.call('rest/cart/coupon', {
-      method: 'POST',
-      session,
-      body: { coupon: 'save10' },
-    });
+    const { json } = await call('rest/cart/coupon', { method: 'POST', body: { coupon: 'save10' } });
     expect(json.success).toBe(true);
     const totals = (await read()).json.data.totals;
     expect(totals.map((t: { title: string }) => t.title)).toEqual([
@@ -262,7 +240,7 @@ describe('coupons and gift vouchers', () => {
     ['a code below its minimum', 'WELCOME50'],
   ])('refuses %s', async (_name, coupon) => {
     await add({ product_id: '4' });
-    const { json } = await shop.call('rest/cart/coupon', { method: 'POST', session, body: { coupon } });
+    const { json } = await call('rest/cart/coupon', { method: 'POST', body: { coupon } });
     expect(json).toMatchObject({ success: false, error: expect.any(String) });
     expect(await titles()).toEqual(['Sub-Total', 'VAT (15%)', 'Total']);
   });
@@ -270,12 +248,10 @@ describe('coupons and gift vouchers', () => {
   it('applies a gift voucher after VAT and refuses unknown vouchers', async () => {
     await add({ product_id: '4' });
     expect(
-      (await shop.call('rest/cart/voucher', { method: 'POST', session, body: { voucher: 'GIFT999' } })).json
-        .success,
+      (await call('rest/cart/voucher', { method: 'POST', body: { voucher: 'GIFT999' } })).json.success,
     ).toBe(false);
     expect(
-      (await shop.call('rest/cart/voucher', { method: 'POST', session, body: { voucher: 'GIFT100' } })).json
-        .success,
+      (await call('rest/cart/voucher', { method: 'POST', body: { voucher: 'GIFT100' } })).json.success,
     ).toBe(true);
     const totals = (await read()).json.data.totals;
     // 59.00 + 8.85 VAT = 67.85, all of it paid by the voucher.
@@ -284,21 +260,19 @@ describe('coupons and gift vouchers', () => {
 
   it('drops the coupon line once the cart falls below its minimum', async () => {
     await add({ product_id: '2' });
-    await shop.call('rest/cart/coupon', { method: 'POST', session, body: { coupon: 'WELCOME50' } });
+    await call('rest/cart/coupon', { method: 'POST', body: { coupon: 'WELCOME50' } });
     await add({ product_id: '4' });
     const rows = (await read()).json.data.products;
-    await shop.call('rest/cart/cart', { method: 'PUT', session, body: { quantity: { [rows[0].key]: 0 } } });
+    await call('rest/cart/cart', { method: 'PUT', body: { quantity: { [rows[0].key]: 0 } } });
     expect(await titles()).toEqual(['Sub-Total', 'VAT (15%)', 'Total']);
   });
 
   it('refuses codes on an empty cart', async () => {
     expect(
-      (await shop.call('rest/cart/coupon', { method: 'POST', session, body: { coupon: 'SAVE10' } })).json
-        .success,
+      (await call('rest/cart/coupon', { method: 'POST', body: { coupon: 'SAVE10' } })).json.success,
     ).toBe(false);
     expect(
-      (await shop.call('rest/cart/voucher', { method: 'POST', session, body: { voucher: 'GIFT100' } })).json
-        .success,
+      (await call('rest/cart/voucher', { method: 'POST', body: { voucher: 'GIFT100' } })).json.success,
     ).toBe(false);
   });
 });

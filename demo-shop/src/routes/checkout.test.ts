@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type CallOptions, ShopClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { type CallOptions, useShop } from '../test-client';
 
-let shop: ShopClient;
-beforeAll(async () => {
-  shop = await ShopClient.start();
-});
-afterAll(() => shop.close());
-beforeEach(() => shop.reset());
+const { shop } = useShop({ reseedEach: true });
 
 const guestDetails = {
   company: '',

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ShopClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { useShop } from '../test-client';
 
-let shop: ShopClient;
-beforeAll(async () => {
-  shop = await ShopClient.start();
-});
-afterAll(() => shop.close());
+const { shop } = useShop();
 
 const message = { email: 'sara@example.com', name: 'Sara', enquiry: 'When will my order arrive?' };
 

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ShopClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { useShop, WITHOUT_ADDRESS } from '../test-client';
 
-let shop: ShopClient;
-beforeAll(async () => {
-  shop = await ShopClient.start();
-});
-afterAll(() => shop.close());
+const { shop } = useShop();
 
 describe('orders', () => {
   it("lists the demo customer's orders, newest first", async () => {
@@ -72,24 +68,7 @@ describe('orders', () => {
   });
 
   it('answers success false when the customer has no orders', async () => {
-    const session = await shop.newSession();
-    await shop.call('rest/register/register', {
-      method: 'POST',
-      session,
-      body: {
-        firstname: 'A',
-        lastname: 'B',
-        email: 'no.orders@example.com',
-        telephone: '050000',
-        password: 'pass1234',
-        confirm: 'pass1234',
-        address_1: '',
-        city: '',
-        country_id: '184',
-        zone_id: '',
-        agree: 1,
-      },
-    });
+    const session = await shop.registeredSession(WITHOUT_ADDRESS);
     const { json } = await shop.call('rest/order/orders', { session });
     expect(json).toMatchObject({ success: false, error: expect.any(String) });
     expect((await shop.call('rest/order/orders&id=100', { session })).json.success).toBe(false);

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ShopClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { useShop } from '../test-client';
 
-let shop: ShopClient;
-let session: string;
-beforeAll(async () => {
-  shop = await ShopClient.start();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  await shop.reset();
-  session = await shop.signedInSession();
-});
+const { shop, session, call } = useShop({ reseedEach: true, sessionEach: 'signed-in' });
 
-const read = (s = session) => shop.call('rest/wishlist/wishlist', { session: s, size: '200x200' });
-const ids = async (s = session) =>
+const read = (s = session()) => shop.call('rest/wishlist/wishlist', { session: s, size: '200x200' });
+const ids = async (s = session()) =>
   (await read(s)).json.data.products.map((p: { product_id: number }) => p.product_id);
 
 describe('wishlist', () => {
@@ -31,17 +22,11 @@ describe('wishlist', () => {
   });
 
   it('adds without a body and removes by id; the list follows the customer into another session', async () => {
-    expect((await shop.call('rest/wishlist/wishlist&id=58', { method: 'POST', session })).json.success).toBe(
-      true,
-    );
-    expect((await shop.call('rest/wishlist/wishlist&id=58', { method: 'POST', session })).json.success).toBe(
-      true,
-    );
+    expect((await call('rest/wishlist/wishlist&id=58', { method: 'POST' })).json.success).toBe(true);
+    expect((await call('rest/wishlist/wishlist&id=58', { method: 'POST' })).json.success).toBe(true);
     expect(await ids()).toEqual([11, 32, 58]);
     expect(await ids(await shop.signedInSession())).toEqual([11, 32, 58]);
-    expect(
-      (await shop.call('rest/wishlist/wishlist&id=11', { method: 'DELETE', session })).json.success,
-    ).toBe(true);
+    expect((await call('rest/wishlist/wishlist&id=11', { method: 'DELETE' })).json.success).toBe(true);
     expect(await ids()).toEqual([32, 58]);
   });
 
@@ -51,7 +36,7 @@ describe('wishlist', () => {
     ['POST', 'rest/wishlist/wishlist'],
     ['DELETE', 'rest/wishlist/wishlist&id=58'],
   ] as const)('refuses %s %s', async (method, route) => {
-    const { json } = await shop.call(route, { method, session });
+    const { json } = await call(route, { method });
     expect(json).toMatchObject({ success: false, error: expect.any(String) });
     expect(await ids()).toEqual([11, 32]);
   });
