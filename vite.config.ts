@@ -19,6 +19,7 @@ export default defineConfig(({ mode }) => {
     __MY_SITE__: JSON.stringify(settings.mySite),
     __MERCHANT_ID__: JSON.stringify(settings.merchantId),
     __PAYMENT_PAGE_URL__: JSON.stringify(settings.paymentPageUrl),
+    __REQUEST_TIME_LIMIT_MS__: JSON.stringify(settings.requestTimeLimitMs),
   };
   return {
     base: './',

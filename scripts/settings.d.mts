@@ -4,4 +4,5 @@ export function readSettings(env: Record<string, string | undefined>): {
   merchantId: string;
   paymentPageUrl: string;
   appName: string;
+  requestTimeLimitMs: number;
 };

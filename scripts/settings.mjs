@@ -8,6 +8,7 @@ export function readSettings(env) {
   const mySite = (env.MY_SITE ?? '').trim();
   const merchantId = (env.MERCHANT_ID ?? '').trim();
   const paymentPageUrl = (env.PAYMENT_PAGE_URL ?? '').trim();
+  const timeLimit = (env.REQUEST_TIME_LIMIT_MS ?? '').trim();
   const problems = [];
   if (mySite) {
     if (!mySite.endsWith('index.php?route='))
@@ -21,8 +22,19 @@ export function readSettings(env) {
   if (paymentPageUrl && !isAbsoluteHttp(paymentPageUrl)) {
     problems.push(`PAYMENT_PAGE_URL must be an absolute http(s) address (got "${paymentPageUrl}")`);
   }
+  if (timeLimit && !(/^\d+$/.test(timeLimit) && Number(timeLimit) >= 1000 && Number(timeLimit) <= 600000)) {
+    problems.push(
+      `REQUEST_TIME_LIMIT_MS must be a whole number of milliseconds from 1000 to 600000 (got "${timeLimit}")`,
+    );
+  }
   if (problems.length) throw new SettingsError(`Invalid build settings:\n  - ${problems.join('\n  - ')}`);
-  return { mySite, merchantId, paymentPageUrl, appName: (env.APP_NAME ?? '').trim() || 'Shop' };
+  return {
+    mySite,
+    merchantId,
+    paymentPageUrl,
+    appName: (env.APP_NAME ?? '').trim() || 'Shop',
+    requestTimeLimitMs: timeLimit ? Number(timeLimit) : 30000,
+  };
 }
 
 function isAbsoluteHttp(value) {

@@ -3,7 +3,13 @@ import { readSettings } from './settings.mjs';
 
 describe('build settings', () => {
   it('defaults to the demo shop on the page origin', () => {
-    expect(readSettings({})).toEqual({ mySite: '', merchantId: '', paymentPageUrl: '', appName: 'Shop' });
+    expect(readSettings({})).toEqual({
+      mySite: '',
+      merchantId: '',
+      paymentPageUrl: '',
+      appName: 'Shop',
+      requestTimeLimitMs: 30000,
+    });
   });
 
   it('accepts well-formed values', () => {
@@ -23,6 +29,8 @@ describe('build settings', () => {
     [{ MERCHANT_ID: '12345a' }, /six digits/],
     [{ MERCHANT_ID: '1234567' }, /six digits/],
     [{ PAYMENT_PAGE_URL: 'javascript:alert(1)' }, /PAYMENT_PAGE_URL must be an absolute/],
+    [{ REQUEST_TIME_LIMIT_MS: '30s' }, /REQUEST_TIME_LIMIT_MS must be a whole number/],
+    [{ REQUEST_TIME_LIMIT_MS: '10' }, /REQUEST_TIME_LIMIT_MS must be a whole number/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

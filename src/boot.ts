@@ -35,6 +35,7 @@ const settings = buildSettings(window.location.origin);
 const ahead = new ShopClient({
   mySite: settings.mySite,
   merchantId: settings.merchantId,
+  timeLimitMs: settings.requestTimeLimitMs,
   store,
   transport: prefetchingTransport(fetchTransport(), prefetched),
   progress: { started() {}, completed() {} },

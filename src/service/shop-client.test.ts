@@ -1,26 +1,29 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage, StateStore } from '../state/state-store';
 import { fakeApp, settle } from '../test/fake-app';
 import { requestSession } from './session';
 import { carriesSession, decodeReply, type OutgoingRequest, ShopClient } from './shop-client';
 
-function client(stored: Record<string, string> = {}) {
+function client(stored: Record<string, string> = {}, timeLimitMs?: number) {
   const store = new StateStore(memoryStorage(stored));
   const sent: OutgoingRequest[] = [];
   const answers: Array<(r: { status: number; text: string } | Error) => void> = [];
+  const signals: Array<AbortSignal | undefined> = [];
   const progress: string[] = [];
   const c = new ShopClient({
+    ...(timeLimitMs === undefined ? {} : { timeLimitMs }),
     mySite: 'https://shop.test/index.php?route=',
     merchantId: '123456',
     store,
-    transport: (r) =>
+    transport: (r, signal) =>
       new Promise((resolve, reject) => {
         sent.push(r);
+        signals.push(signal);
         answers.push((a) => (a instanceof Error ? reject(a) : resolve(a)));
       }),
     progress: { started: () => progress.push('start'), completed: () => progress.push('done') },
   });
-  return { c, store, sent, answers, progress };
+  return { c, store, sent, answers, signals, progress };
 }
 
 describe('request composition', () => {
@@ -31,6 +34,23 @@ describe('request composition', () => {
     );
     expect(c.address('rest/confirm/confirm', [['page', 'pay']])).toBe(
       'https://shop.test/index.php?route=rest/confirm/confirm&page=pay',
+    );
+  });
+
+  it('encodes each parameter value once, as a URI component; plain identifiers are unchanged', () => {
+    const { c } = client();
+    expect(c.address('feed/rest_api/products', [['search', 'a b&c=d']])).toBe(
+      'https://shop.test/index.php?route=feed/rest_api/products&search=a%20b%26c%3Dd',
+    );
+    expect(c.address('feed/rest_api/products', [['search', 'هاتف']])).toBe(
+      'https://shop.test/index.php?route=feed/rest_api/products&search=%D9%87%D8%A7%D8%AA%D9%81',
+    );
+    // An identifier that is not one cannot add a parameter of its own.
+    expect(c.address('rest/account/address', [['id', '12&customer_id=1']])).toBe(
+      'https://shop.test/index.php?route=rest/account/address&id=12%26customer_id%3D1',
+    );
+    expect(c.address('feed/rest_api/categories', [['id', '42']])).toBe(
+      'https://shop.test/index.php?route=feed/rest_api/categories&id=42',
     );
   });
 
@@ -105,6 +125,61 @@ describe('replies', () => {
     await settle();
     expect(got).toEqual([[1, 2]]);
     expect(progress).toEqual(['start', 'start', 'start', 'done', 'done', 'done']);
+  });
+});
+
+describe('outcomes', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reports how each request ended, while send hands on usable replies only', async () => {
+    const { c, answers } = client();
+    const outcomes = [c.request({ route: 'a' }), c.request({ route: 'b' }), c.request({ route: 'c' })];
+    const d = c.request({ route: 'd' });
+    answers[0]?.({ status: 200, text: '{"success":false}' });
+    answers[1]?.({ status: 502, text: '{}' });
+    answers[2]?.({ status: 200, text: '<html>' });
+    answers[3]?.(new Error('offline'));
+    expect(await Promise.all([...outcomes, d])).toEqual([
+      { ok: true, reply: { success: false } },
+      { ok: false, failure: 'status' },
+      { ok: false, failure: 'not-json' },
+      { ok: false, failure: 'network' },
+    ]);
+  });
+
+  it('ends a request that gets no answer at the time limit, hides the indicator, and ignores a late reply', async () => {
+    vi.useFakeTimers();
+    const { c, answers, signals, progress } = client({}, 5000);
+    const got: unknown[] = [];
+    const outcome = c.request({ route: 'slow' });
+    c.send({ route: 'slow-too' }).then((r) => got.push(r));
+    vi.advanceTimersByTime(4999);
+    expect(progress).toEqual(['start', 'start']);
+    vi.advanceTimersByTime(1);
+    expect(await outcome).toEqual({ ok: false, failure: 'time-limit' });
+    expect(progress).toEqual(['start', 'start', 'done', 'done']);
+    expect(signals.every((s) => s?.aborted)).toBe(true);
+    answers[1]?.({ status: 200, text: '{"success":true}' });
+    await vi.runAllTimersAsync();
+    expect(got).toEqual([]);
+    expect(progress).toHaveLength(4);
+  });
+
+  it('without a time limit of the build, waits 30 seconds', async () => {
+    vi.useFakeTimers();
+    const { c } = client();
+    const outcome = c.request({ route: 'slow' });
+    vi.advanceTimersByTime(29_999);
+    let ended = false;
+    outcome.then(() => {
+      ended = true;
+    });
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await outcome).toEqual({ ok: false, failure: 'time-limit' });
   });
 });
 

@@ -7,7 +7,7 @@ export type ImageDimension = '200x200' | '80x80' | '720x310';
 export interface ShopRequest {
   /** The route name exactly as the server names it, e.g. `rest/cart/cart`. */
   readonly route: string;
-  /** Parameters appended as "&name=value"; values are appended as they are. */
+  /** Parameters appended as "&name=value"; the client encodes each value as a URI component. */
   readonly params?: ReadonlyArray<readonly [string, string]>;
   readonly method?: Method;
   readonly image?: ImageDimension;
@@ -28,8 +28,18 @@ export interface TransportReply {
   readonly text: string;
 }
 
-/** Sends a request; rejects when no reply arrives at all. */
-export type Transport = (request: OutgoingRequest) => Promise<TransportReply>;
+/** Sends a request; rejects when no reply arrives at all, or when `signal` aborts it. */
+export type Transport = (request: OutgoingRequest, signal?: AbortSignal) => Promise<TransportReply>;
+
+/** Why a request ended without a usable reply. */
+export type Failure = 'status' | 'not-json' | 'network' | 'time-limit';
+
+/** How a request ended: with a usable reply, or without one. */
+export type Outcome =
+  { readonly ok: true; readonly reply: ApiReply } | { readonly ok: false; readonly failure: Failure };
+
+/** The time limit when the build sets none. */
+export const DEFAULT_TIME_LIMIT_MS = 30_000;
 
 export interface ProgressHooks {
   started(): void;
@@ -46,13 +56,13 @@ export function carriesSession(route: string): boolean {
 }
 
 /** A reply is usable only with a success status and a JSON body. */
-export function decodeReply(reply: TransportReply): { ok: true; value: unknown } | { ok: false } {
+export function decodeReply(reply: TransportReply): Outcome {
   const success = (reply.status >= 200 && reply.status <= 299) || reply.status === 304;
-  if (!success) return { ok: false };
+  if (!success) return { ok: false, failure: 'status' };
   try {
-    return { ok: true, value: JSON.parse(reply.text) };
+    return { ok: true, reply: JSON.parse(reply.text) };
   } catch {
-    return { ok: false };
+    return { ok: false, failure: 'not-json' };
   }
 }
 
@@ -62,12 +72,15 @@ export interface ShopClientOptions {
   readonly store: StateStore;
   readonly transport: Transport;
   readonly progress: ProgressHooks;
+  /** A request with no answer by then ends as one without a reply. */
+  readonly timeLimitMs?: number;
 }
 
 /**
  * Composes addresses and headers and hands on replies. `send` resolves only with a usable
  * reply; when there is none, the promise never settles, so a chain of dependent requests
- * stops by itself where the first one got no reply.
+ * stops by itself where the first one got no reply. `request` always settles, with the
+ * outcome, for flows that must learn that a request has ended (a guarded button).
  */
 export class ShopClient {
   private defaults: Record<string, string> | undefined;
@@ -83,10 +96,18 @@ export class ShopClient {
   }
 
   address(route: string, params: ShopRequest['params'] = []): string {
-    return this.options.mySite + route + params.map(([name, value]) => `&${name}=${value}`).join('');
+    return (
+      this.options.mySite +
+      route +
+      params.map(([name, value]) => `&${name}=${encodeURIComponent(value)}`).join('')
+    );
   }
 
   send(request: ShopRequest): Promise<ApiReply> {
+    return usableOnly(this.request(request));
+  }
+
+  request(request: ShopRequest): Promise<Outcome> {
     const headers: Record<string, string> = {
       ...(this.defaults ?? { 'X-Oc-Merchant-Id': this.options.merchantId }),
     };
@@ -107,37 +128,59 @@ export class ShopClient {
    * and the JSON content type.
    */
   sendSession(): Promise<ApiReply> {
-    return this.dispatch({
-      url: this.address('feed/rest_api/session'),
-      method: 'GET',
-      headers: { 'X-Oc-Merchant-Id': this.options.merchantId, 'Content-Type': JSON_CONTENT_TYPE },
-      body: undefined,
-    });
+    return usableOnly(
+      this.dispatch({
+        url: this.address('feed/rest_api/session'),
+        method: 'GET',
+        headers: { 'X-Oc-Merchant-Id': this.options.merchantId, 'Content-Type': JSON_CONTENT_TYPE },
+        body: undefined,
+      }),
+    );
   }
 
-  private dispatch(outgoing: OutgoingRequest): Promise<ApiReply> {
+  private dispatch(outgoing: OutgoingRequest): Promise<Outcome> {
     const { progress, transport } = this.options;
+    const limit = this.options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
     progress.started();
-    return new Promise<ApiReply>((resolve) => {
-      transport(outgoing).then(
-        (reply) => {
-          progress.completed();
-          const decoded = decodeReply(reply);
-          if (decoded.ok) resolve(decoded.value);
-        },
-        () => progress.completed(),
+    return new Promise<Outcome>((resolve) => {
+      const abort = new AbortController();
+      let ended = false;
+      const end = (outcome: Outcome) => {
+        if (ended) return;
+        ended = true;
+        clearTimeout(timer);
+        progress.completed();
+        resolve(outcome);
+      };
+      const timer = setTimeout(() => {
+        end({ ok: false, failure: 'time-limit' });
+        abort.abort();
+      }, limit);
+      transport(outgoing, abort.signal).then(
+        (reply) => end(decodeReply(reply)),
+        () => end({ ok: false, failure: 'network' }),
       );
     });
   }
 }
 
-/** The browser transport. No time limit of its own; a network failure rejects. */
+/** Resolves with the reply when the outcome has one; otherwise never settles. */
+function usableOnly(outcome: Promise<Outcome>): Promise<ApiReply> {
+  return new Promise((resolve) => {
+    outcome.then((o) => {
+      if (o.ok) resolve(o.reply);
+    });
+  });
+}
+
+/** The browser transport. A network failure, or the client's time limit, rejects. */
 export function fetchTransport(fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)): Transport {
-  return async (request) => {
+  return async (request, signal) => {
     const response = await fetchImpl(request.url, {
       method: request.method,
       headers: { Accept: 'application/json', ...request.headers },
       body: request.body,
+      ...(signal ? { signal } : {}),
     });
     return { status: response.status, text: await response.text() };
   };

@@ -103,7 +103,12 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       sent.push(r);
       return new Promise((resolve) => replies.push((text) => resolve({ status: 200, text })));
     },
-    settings: { mySite: 'https://s.test/index.php?route=', merchantId: '123456', paymentPageUrl: '' },
+    settings: {
+      mySite: 'https://s.test/index.php?route=',
+      merchantId: '123456',
+      paymentPageUrl: '',
+      requestTimeLimitMs: 30_000,
+    },
     stylesheets: {
       apply: (s) => sheets.push(...s),
       removeRtl: () => {

@@ -85,6 +85,7 @@ export function launch(deps: LaunchDeps): App {
   const client = new ShopClient({
     mySite: deps.settings.mySite,
     merchantId: deps.settings.merchantId,
+    timeLimitMs: deps.settings.requestTimeLimitMs,
     store,
     transport: deps.transport,
     progress: progressIndicator(toolkit.presentation),

@@ -8,16 +8,20 @@ export interface BuildSettings {
   readonly merchantId: string;
   /** The hosted card payment page. */
   readonly paymentPageUrl: string;
+  /** A request with no answer by then ends as one without a reply. */
+  readonly requestTimeLimitMs: number;
 }
 
 declare const __MY_SITE__: string;
 declare const __MERCHANT_ID__: string;
 declare const __PAYMENT_PAGE_URL__: string;
+declare const __REQUEST_TIME_LIMIT_MS__: number;
 
 export function buildSettings(origin: string): BuildSettings {
   return {
     mySite: __MY_SITE__ || `${origin}/index.php?route=`,
     merchantId: __MERCHANT_ID__ || '123456',
     paymentPageUrl: __PAYMENT_PAGE_URL__ || `${origin}/payfort-php`,
+    requestTimeLimitMs: __REQUEST_TIME_LIMIT_MS__,
   };
 }

@@ -131,6 +131,7 @@ export function fakeApp(
       mySite: 'https://shop.test/index.php?route=',
       merchantId: '123456',
       paymentPageUrl: 'https://shop.test/payfort-php',
+      requestTimeLimitMs: 30_000,
     },
     log: { info: () => {}, error: () => {} },
     translate,

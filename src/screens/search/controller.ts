@@ -35,7 +35,7 @@ export function createSearch(app: App, view: SearchView): Search {
     app.client
       .send({
         route: 'feed/rest_api/products',
-        params: [['search', encodeURIComponent(query)]],
+        params: [['search', query]],
         image: '200x200',
       })
       .then((reply) => {
