@@ -1,18 +1,10 @@
 // Browser stand-ins for the phone's device facilities. Tests drive them through plain DOM
 // events: `backbutton` on `document` is the back key, the window's `offline` event is a lost
 // network (connection type "none").
-import { getDevice } from 'framework7/shared/get-device.js';
-import { type DevicePort, NO_CONNECTION, type PlatformFlags } from '../ports';
+import { detectPlatform } from '../framework7/device-flags';
+import { type DevicePort, NO_CONNECTION } from '../ports';
 
-/** The toolkit's device detection from a user agent. */
-export function detectPlatform(userAgent: string): PlatformFlags {
-  // Detection is cached by the toolkit unless asked to run again (second argument).
-  const device = (getDevice as (o: { userAgent: string }, reset: boolean) => ReturnType<typeof getDevice>)(
-    { userAgent },
-    true,
-  );
-  return { android: device.android, ios: device.ios };
-}
+export { detectPlatform };
 
 export interface WebDevice extends DevicePort {
   /** Fires the ready event; the launch calls it once it has run. */
