@@ -11,8 +11,9 @@ import Fastify, {
 import { resetCheckout } from './checkout-rules';
 import type { RouteContext } from './context';
 import { envelope, errorBody } from './envelope';
-import { langFromHeader } from './i18n';
+import { type Lang, langFromHeader, type Text } from './i18n';
 import { DEFAULT_IMAGE_SIZE, imageUrls, parseImageSize, registerImageRoutes } from './images';
+import { protocolMsg } from './messages';
 import { hashPassword } from './passwords';
 import { registerPaymentPages } from './payment-page';
 import { allRoutes } from './routes/index';
@@ -61,17 +62,22 @@ function cookieValue(header: unknown, name: string): string | undefined {
   return undefined;
 }
 
-function protocolErrorMessage(status: number): string {
+function protocolErrorMessage(status: number): Text {
   switch (status) {
     case 400:
-      return 'Malformed request body: send valid JSON';
+      return protocolMsg.malformedBody;
     case 413:
-      return 'Request body too large';
+      return protocolMsg.bodyTooLarge;
     case 415:
-      return 'Unsupported content type: send application/json';
+      return protocolMsg.unsupportedType;
     default:
-      return 'Request refused';
+      return protocolMsg.refused;
   }
+}
+
+/** Protocol refusals speak the request's language too. */
+function requestLang(request: FastifyRequest): Lang {
+  return langFromHeader(request.headers['x-oc-merchant-language']);
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -155,32 +161,33 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error({ message: error.message }, 'request failed');
-    return reply
-      .code(status)
-      .send(errorBody(status === 500 ? 'Internal error' : protocolErrorMessage(status)));
+    const message = status === 500 ? protocolMsg.internal : protocolErrorMessage(status);
+    return reply.code(status).send(errorBody(message[requestLang(request)]));
   });
 
-  server.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('Not found')));
+  server.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(errorBody(protocolMsg.notFound[requestLang(request)])),
+  );
 
   server.route({
     method: [...REST_METHODS],
     url: '/index.php',
     handler: async (request: FastifyRequest, reply: FastifyReply) => {
+      const lang = requestLang(request);
       if (request.headers['x-oc-merchant-id'] !== merchantId) {
-        return reply.code(401).send(errorBody('Unknown merchant: send X-Oc-Merchant-Id'));
+        return reply.code(401).send(errorBody(protocolMsg.unknownMerchant[lang]));
       }
       const query = (request.query ?? {}) as Record<string, unknown>;
       const route = typeof query.route === 'string' ? query.route : '';
       const handler = routes.get(`${request.method} ${route}`);
       if (!handler) {
-        if (!routeNames.has(route)) return reply.code(404).send(errorBody('Unknown route'));
+        if (!routeNames.has(route)) return reply.code(404).send(errorBody(protocolMsg.unknownRoute[lang]));
         const allowed = REST_METHODS.filter((m) => routes.has(`${m} ${route}`));
         return reply
           .code(405)
           .header('Allow', allowed.join(', '))
-          .send(errorBody('Method not allowed for this route'));
+          .send(errorBody(protocolMsg.methodNotAllowed[lang]));
       }
-      const lang = langFromHeader(request.headers['x-oc-merchant-language']);
       const size = parseImageSize(request.headers['x-oc-image-dimension']);
       const ctx: RouteContext = {
         shop: currentShop(),
