@@ -107,7 +107,10 @@ export function paymentMethods(paymentAddress: AddressFields, totalCents: Cents)
     methods.push({ code: 'cod', title: text('Cash On Delivery', 'الدفع عند الاستلام') });
   }
   methods.push({ code: 'bank_transfer', title: text('Bank Transfer', 'تحويل بنكي') });
-  methods.push({ code: CARD_PAYMENT_CODE, title: text('Credit / Debit Card', 'بطاقة ائتمان / مدى') });
+  // Nothing to charge (a gift voucher pays it all): the card page could only decline.
+  if (totalCents > 0) {
+    methods.push({ code: CARD_PAYMENT_CODE, title: text('Credit / Debit Card', 'بطاقة ائتمان / مدى') });
+  }
   return methods;
 }
 

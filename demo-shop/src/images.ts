@@ -11,6 +11,8 @@ export interface ImageSize {
 export const DEFAULT_IMAGE_SIZE: ImageSize = { width: 500, height: 500 };
 /** Slideshows and banner strips are wide; without a size header they get their own shape. */
 export const BANNER_IMAGE_SIZE: ImageSize = { width: 720, height: 310 };
+/** Language flags stand beside a name in a list; without a size header they come small. */
+export const FLAG_IMAGE_SIZE: ImageSize = { width: 48, height: 32 };
 
 const MIN_SIDE = 16;
 const MAX_SIDE = 2048;

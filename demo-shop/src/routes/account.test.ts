@@ -131,6 +131,17 @@ describe('registration', () => {
     expect((await shop.call('rest/account/address', { session })).json.error).toBe('No address found');
   });
 
+  it('registers with only the four fields the register screen requires', async () => {
+    const session = await shop.newSession();
+    const body = registration({ ...WITHOUT_ADDRESS, telephone: '' });
+    const { json } = await shop.call('rest/register/register', { method: 'POST', session, body });
+    expect(json.success).toBe(true);
+    expect((await shop.call('rest/account/account', { session })).json.data).toMatchObject({
+      email: body.email,
+      telephone: '',
+    });
+  });
+
   it('accepts a country without zones with an empty zone', async () => {
     const { json } = await shop.call('rest/register/register', {
       method: 'POST',
@@ -145,7 +156,7 @@ describe('registration', () => {
     ['a last name of 33 characters', { lastname: 'x'.repeat(33) }],
     ['a malformed e-mail', { email: 'noura@' }],
     ['an e-mail already registered', { email: DEMO_EMAIL.toUpperCase() }],
-    ['an empty telephone', { telephone: '' }],
+    ['a telephone of two characters', { telephone: '12' }],
     ['a short password', { password: 'abc', confirm: 'abc' }],
     ['a confirmation that differs', { confirm: 'secret13' }],
     ['a short address', { address_1: 'x' }],

@@ -291,6 +291,7 @@ describe('countries, languages and currencies', () => {
       expect.objectContaining({ code: 'ar', name: 'العربية', image: expect.any(String) }),
       expect.objectContaining({ code: 'en-gb', name: 'English' }),
     ]);
+    for (const { image } of languages.json.languages) expect(image).toContain('w=48&h=32');
     const currencies = await shop.call('common/currency', { lang: 'ar' });
     expect(currencies.json.currencies[0]).toMatchObject({ code: 'SAR', title: 'ريال سعودي' });
   });

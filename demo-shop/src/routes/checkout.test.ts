@@ -136,12 +136,42 @@ describe('guest checkout', () => {
     for (const body of [
       {},
       { ...guestDetails, email: 'omar' },
-      { ...guestDetails, telephone: '' },
+      { ...guestDetails, telephone: '12' },
       { ...guestDetails, zone_id: null },
       { ...guestDetails, firstname: 7 },
     ]) {
       expect((await post('rest/guest/guest', body)).json.success).toBe(false);
     }
+  });
+
+  it('takes an empty telephone, as the number field sends for "+966 55 …"', async () => {
+    const session = await shop.newSession();
+    const { post, addToCart } = steps(session);
+    await addToCart('1');
+    expect((await post('rest/guest/guest', { ...guestDetails, telephone: '' })).json.success).toBe(true);
+    expect((await post('rest/guest_shipping/guestshipping', guestShipping)).json.success).toBe(true);
+  });
+
+  it('offers no card payment when a gift voucher pays the whole order', async () => {
+    const session = await shop.newSession();
+    const { call, post, addToCart } = steps(session);
+    await addToCart('4');
+    await post('rest/guest/guest', guestDetails);
+    await post('rest/guest_shipping/guestshipping', guestShipping);
+    await post('rest/shipping_method/shippingmethods', { shipping_method: 'pickup.pickup', comment: '' });
+    const codes = async () =>
+      (await call('rest/payment_method/payments')).json.data.payment_methods.map(
+        (m: { code: string }) => m.code,
+      );
+    expect(await codes()).toContain('payfort_fort');
+    await post('rest/payment_method/payments', { payment_method: 'payfort_fort', agree: '1', comment: '' });
+    expect((await post('rest/cart/voucher', { voucher: 'GIFT250' })).json.success).toBe(true);
+    expect(await codes()).not.toContain('payfort_fort');
+    expect(await codes()).toContain('bank_transfer');
+    expect((await post('rest/confirm/confirm')).json).toMatchObject({
+      success: false,
+      error: expect.any(String),
+    });
   });
 
   it('refuses a payment method without agreement, with error.warning', async () => {

@@ -24,10 +24,15 @@ export function checkEmail(body: Body): Checked<string> {
   return isEmail(email) ? email.trim() : { refusal: msg.emailInvalid };
 }
 
+/**
+ * The telephone may be left empty: registration does not ask for it, and the
+ * checkout's number field sends the empty text for "+966 55 …". A number
+ * given must be 3 to 32 characters.
+ */
 export function checkTelephone(body: Body): Checked<string> {
-  return lengthOk(textMember(body, 'telephone'), 3, 32)
-    ? trimmed(body, 'telephone')
-    : { refusal: msg.telephone };
+  const telephone = textMember(body, 'telephone');
+  if (telephone?.trim() === '') return '';
+  return lengthOk(telephone, 3, 32) ? trimmed(body, 'telephone') : { refusal: msg.telephone };
 }
 
 /** A zone is required exactly when the country has zones; then it must be one of them. */

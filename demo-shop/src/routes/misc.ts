@@ -1,5 +1,6 @@
 import type { Handler, RouteContext, RouteTable } from '../context';
 import { ok, refuse } from '../envelope';
+import { FLAG_IMAGE_SIZE } from '../images';
 import { msg } from '../messages';
 import type { Country } from '../model';
 import { CURRENCIES, LANGUAGES } from '../seed/content';
@@ -50,11 +51,13 @@ const countries: Handler = (ctx) => {
   });
 };
 
-const languages: Handler = (ctx) =>
-  ok(
+const languages: Handler = (ctx) => {
+  const images = ctx.images.requested ? ctx.images : ctx.images.at(FLAG_IMAGE_SIZE);
+  return ok(
     { current: ctx.lang === 'ar' ? 'ar' : 'en-gb' },
-    { languages: LANGUAGES.map((l) => ({ code: l.code, name: l.name, image: ctx.images.flag(l.code) })) },
+    { languages: LANGUAGES.map((l) => ({ code: l.code, name: l.name, image: images.flag(l.code) })) },
   );
+};
 
 const currencies: Handler = (ctx) =>
   ok(
