@@ -3,13 +3,19 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { memoryFigure, TRIPS, WARM_UP_TRIPS } from './memory';
 import { LATENCY_MS, timedFigures } from './timing';
 
 const root = path.resolve(import.meta.dirname, '..');
-const dist = path.join(root, 'dist');
+// A build directory of its own, so the benchmark never clashes with other builds on the machine.
+const DIST_DIR = 'dist-bench';
+const dist = path.join(root, DIST_DIR);
 const GOAL_KB = 160;
 
-execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+execSync(`npx vite build --outDir ${DIST_DIR} --emptyOutDir --logLevel warn`, {
+  cwd: root,
+  stdio: 'inherit',
+});
 
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
 // First load: the page (with its boot script and the small sheets it carries, for both
@@ -101,6 +107,26 @@ if (timed) {
   figures.launchToHome = l;
   figures.category200 = c;
 }
+
+const memory = await memoryFigure(dist);
+console.info(
+  `\nMemory after ${WARM_UP_TRIPS} warm-up trips and after ${TRIPS} more (home, category, product, back, back;`,
+);
+console.info('no slowdown), each time after a forced garbage collection:');
+if (memory.status === 'measured') {
+  const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2);
+  const { before: b, after: a } = memory;
+  console.info(`  JS heap: ${mb(b.heapUsedBytes)} MB -> ${mb(a.heapUsedBytes)} MB`);
+  console.info(
+    `  DOM nodes: ${b.nodes} -> ${a.nodes} (in the document ${b.documentNodes} -> ${a.documentNodes}; event listeners ${b.jsEventListeners} -> ${a.jsEventListeners})`,
+  );
+  console.info(
+    `  growth ${memory.heapGrowthMB.toFixed(2)} MB and ${memory.nodeGrowth} nodes (goal < ${memory.goalHeapMB} MB and < ${memory.goalNodes} nodes) ${memory.ok ? 'OK' : 'OVER'}; ${memory.seconds.toFixed(0)} s`,
+  );
+} else {
+  console.info(`  ${memory.status === 'failed' ? 'FAILED' : 'SKIPPED'}: ${memory.reason}`);
+}
+figures.memory = memory;
 
 mkdirSync(path.join(root, 'bench/results'), { recursive: true });
 writeFileSync(path.join(root, 'bench/results', 'latest.json'), JSON.stringify(result, null, 2));
