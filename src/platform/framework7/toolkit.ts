@@ -10,7 +10,7 @@ import type { Toolkit } from '../../shell/launch';
 import type { DialogButton, PanelSide, Presentation } from '../../shell/presentation';
 import { NOTICE_MS } from '../../shell/presentation';
 import type { Navigation, PageName, Screen } from '../../shell/screens';
-import { PAGE_NAMES, parseScreenAddress, sameAddress, screenAddress } from '../../shell/screens';
+import { PAGE_NAMES, parseScreenAddress, screenAddress, settledHistory } from '../../shell/screens';
 import { createControls } from './controls';
 import type { Kit } from './kit';
 
@@ -69,9 +69,13 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
       pageInit(page: {
         el: HTMLElement;
         name: string;
+        direction?: 'forward' | 'backward';
         route: { url: string; query: Record<string, string> };
       }) {
-        keepHistoryUnique(page.route.url);
+        // Only a page being shown is a screen: one built ahead out of sight neither runs its
+        // controller nor touches the history.
+        if (!isShown(page.el)) return;
+        keepHistoryUnique(page.route.url, page.direction ?? 'forward');
         const selectName = page.el.dataset.selectName;
         screenHandler?.({
           name: page.name,
@@ -104,17 +108,30 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     return view?.router;
   }
 
-  // The toolkit has no unique history: drop earlier copies of the address just shown.
-  function keepHistoryUnique(url: string) {
-    const r = router() as unknown as
-      | { history: string[]; propsHistory?: unknown[]; saveHistory(): void }
-      | undefined;
+  type Router = {
+    history: string[];
+    propsHistory?: unknown[];
+    currentPageEl?: HTMLElement;
+    saveHistory(): void;
+  };
+
+  // Before the main view exists the only page is its first one, which is shown.
+  function isShown(el: HTMLElement) {
+    const r = router() as unknown as Router | undefined;
+    return !r || r.currentPageEl === el;
+  }
+
+  // The toolkit has no unique history. It also leaves the history one entry short of the truth
+  // when a back control names a screen further back (the product screen's way home): going back
+  // to an address drops everything after its entry.
+  function keepHistoryUnique(url: string, direction: 'forward' | 'backward') {
+    const r = router() as unknown as Router | undefined;
     if (!r) return;
-    const last = r.history.length - 1;
-    const keep = r.history.map((u, i) => i === last || !sameAddress(u, url));
-    if (keep.every(Boolean)) return;
-    r.history = r.history.filter((_, i) => keep[i]);
-    if (r.propsHistory) r.propsHistory = r.propsHistory.filter((_, i) => keep[i]);
+    const order = settledHistory(r.history, url, direction);
+    if (order.length === r.history.length && order.every((at, i) => at === i)) return;
+    const props = r.propsHistory;
+    r.history = order.map((at) => (at === undefined ? url : (r.history[at] as string)));
+    if (props) r.propsHistory = order.map((at) => (at === undefined ? {} : props[at]));
     r.saveHistory();
   }
 
@@ -149,6 +166,11 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     },
     hideProgress() {
       app.preloader.hide();
+      // The indicator's markup comes with blank text around it, which hiding leaves behind:
+      // without this, every request would leave three text nodes in the page for good.
+      for (const node of Array.from(options.root.childNodes)) {
+        if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim() === '') node.remove();
+      }
     },
   };
 
