@@ -28,6 +28,22 @@ function steps(session: string) {
   };
 }
 
+/** A guest session with a product in the cart. */
+async function guestCart(productId = '1', quantity = 1) {
+  const session = await shop.newSession();
+  const bound = steps(session);
+  expect((await bound.addToCart(productId, quantity)).json.success).toBe(true);
+  return { session, ...bound };
+}
+
+/** A guest whose details and shipping address were accepted: the shipping method comes next. */
+async function guestAtShippingMethod(productId = '1') {
+  const guest = await guestCart(productId);
+  expect((await guest.post('rest/guest/guest', guestDetails)).json.success).toBe(true);
+  expect((await guest.post('rest/guest_shipping/guestshipping', guestShipping)).json.success).toBe(true);
+  return guest;
+}
+
 /** Step 5 and 6 and the confirmation, as both paths end. */
 async function chooseMethodsAndConfirm(session: string, shipping: string, payment: string) {
   const { call, post } = steps(session);
@@ -86,11 +102,7 @@ describe('guest checkout', () => {
   });
 
   it('pays by card as a guest, and the session that placed the order may record the payment', async () => {
-    const session = await shop.newSession();
-    const { call, post, addToCart } = steps(session);
-    await addToCart('3');
-    await post('rest/guest/guest', guestDetails);
-    await post('rest/guest_shipping/guestshipping', guestShipping);
+    const { session, call } = await guestAtShippingMethod('3');
     expect((await chooseMethodsAndConfirm(session, 'aramex.standard', 'payfort_fort')).json.success).toBe(
       true,
     );
@@ -130,9 +142,7 @@ describe('guest checkout', () => {
   });
 
   it('refuses guest details that a shop would refuse', async () => {
-    const session = await shop.newSession();
-    const { post, addToCart } = steps(session);
-    await addToCart('1');
+    const { post } = await guestCart();
     for (const body of [
       {},
       { ...guestDetails, email: 'omar' },
@@ -145,19 +155,13 @@ describe('guest checkout', () => {
   });
 
   it('takes an empty telephone, as the number field sends for "+966 55 …"', async () => {
-    const session = await shop.newSession();
-    const { post, addToCart } = steps(session);
-    await addToCart('1');
+    const { post } = await guestCart();
     expect((await post('rest/guest/guest', { ...guestDetails, telephone: '' })).json.success).toBe(true);
     expect((await post('rest/guest_shipping/guestshipping', guestShipping)).json.success).toBe(true);
   });
 
   it('offers no card payment when a gift voucher pays the whole order', async () => {
-    const session = await shop.newSession();
-    const { call, post, addToCart } = steps(session);
-    await addToCart('4');
-    await post('rest/guest/guest', guestDetails);
-    await post('rest/guest_shipping/guestshipping', guestShipping);
+    const { call, post } = await guestAtShippingMethod('4');
     await post('rest/shipping_method/shippingmethods', { shipping_method: 'pickup.pickup', comment: '' });
     const codes = async () =>
       (await call('rest/payment_method/payments')).json.data.payment_methods.map(
@@ -175,11 +179,7 @@ describe('guest checkout', () => {
   });
 
   it('refuses a payment method without agreement, with error.warning', async () => {
-    const session = await shop.newSession();
-    const { post, addToCart } = steps(session);
-    await addToCart('1');
-    expect((await post('rest/guest/guest', guestDetails)).json.success).toBe(true);
-    expect((await post('rest/guest_shipping/guestshipping', guestShipping)).json.success).toBe(true);
+    const { post } = await guestAtShippingMethod();
     expect(
       (await post('rest/shipping_method/shippingmethods', { shipping_method: 'flat.flat', comment: '' })).json
         .success,
@@ -303,9 +303,7 @@ describe('signed-in checkout', () => {
   });
 
   it('refuses the address steps to a guest', async () => {
-    const session = await shop.newSession();
-    const { post, addToCart } = steps(session);
-    await addToCart('1');
+    const { post } = await guestCart();
     const { json } = await post('rest/payment_address/paymentaddress', {
       payment_address: 'existing',
       address_id: '1',
