@@ -45,6 +45,11 @@ export interface DiagnosticLog {
 
 export type CarouselKind = 'slideshow' | 'banners' | 'products';
 
+export interface OptionListOptions {
+  /** A screen of its own, with a back control, or a sheet over the lower part of the screen, with a close control. */
+  readonly openIn: 'page' | 'sheet';
+}
+
 /**
  * The toolkit's controls that screens create. Every control made here belongs to the screen
  * (the toolkit page) that holds its element and is destroyed when that screen is removed.
@@ -60,4 +65,12 @@ export interface Controls {
   productControls(page: HTMLElement, lang: string | undefined): Promise<void>;
   /** Makes accordion lists work (the component arrives on first use). */
   accordion(): Promise<void>;
+  /**
+   * Makes the row of a select field (an element holding the `<select>` and an `.item-after` for
+   * the choice) open its option list when tapped. The options are read from the `<select>` at
+   * each opening, so they may be changed at any time with plain DOM calls.
+   */
+  optionList(row: HTMLElement, options: OptionListOptions): Promise<void>;
+  /** Shows the select's choice in its row after its options or value changed (`text` instead, when given). */
+  refreshOptionList(row: HTMLElement, text?: string): void;
 }

@@ -3,6 +3,7 @@
 import type { Controls } from '../ports';
 import { startCarousels, stopCarousels } from './carousels';
 import type { Kit } from './kit';
+import { attachOptionList, showOptionListChoice } from './option-list';
 
 export function createControls(kit: Kit): Controls {
   return {
@@ -15,5 +16,7 @@ export function createControls(kit: Kit): Controls {
       if (kit.toolkit === undefined) return;
       await kit.loadComponent(() => import('framework7/components/accordion'));
     },
+    optionList: (row, options) => attachOptionList(kit, row, options),
+    refreshOptionList: showOptionListChoice,
   };
 }
