@@ -33,7 +33,9 @@ function toolkitWith(components: string[]) {
   return { kit: { toolkit, loadComponent }, made, loaded };
 }
 
-function row(options: Array<[string, string, boolean?]>): { page: HTMLElement; row: HTMLElement } {
+type Option = [string, string, boolean?];
+
+function row(options: Option[]): { page: HTMLElement; row: HTMLElement } {
   document.body.innerHTML = `<div class="page"><ul><li><a class="item-link smart-select">
     <select name="countries"></select>
     <div class="item-content"><div class="item-inner"><div class="item-title">Country</div><div class="item-after"></div></div></div>
@@ -63,7 +65,7 @@ describe('option list rows', () => {
       [
         ['1', 'Oman'],
         ['2', 'Qatar', true],
-      ] as Array<[string, string, boolean?]>,
+      ],
       undefined,
       'Qatar',
     ],
@@ -78,7 +80,7 @@ describe('option list rows', () => {
     ],
     ['nothing for an empty select', [], undefined, ''],
     ['the text given instead', [['1', 'Oman']], 'Sultanate', 'Sultanate'],
-  ])('show %s', (_name, options, text, shown) => {
+  ] as Array<[string, Option[], string | undefined, string]>)('show %s', (_name, options, text, shown) => {
     const r = row(options).row;
     showOptionListChoice(r, text);
     expect(r.querySelector('.item-after')?.textContent).toBe(shown);
