@@ -65,6 +65,7 @@ export function createDispatchTable(laterStyles: () => Promise<unknown>): {
     'product-overview': lazy(() =>
       import('./screens/product-overview/controller').then((m) => m.productOverviewController),
     ),
+    'cart-overview': lazy(() => import('./screens/cart-overview/controller').then((m) => m.cartController)),
     'forget-password': lazy(() =>
       import('./screens/forget-password/controller').then((m) => m.forgetPassword),
     ),

@@ -46,7 +46,10 @@ describe('readCart', () => {
     ['data null', { success: true, data: null }],
     ['data a list', { success: true, data: [{ key: '1' }] }],
     ['products and totals not lists', { success: true, data: { products: { key: '1' }, totals: 'Total' } }],
-    ['entries that are not records', { success: true, data: { products: [null, 3, 'a', ['k']], totals: [1] } }],
+    [
+      'entries that are not records',
+      { success: true, data: { products: [null, 3, 'a', ['k']], totals: [1] } },
+    ],
   ])('an accepted read with %s shows a cart without rows or totals', (_case, reply) => {
     expect(readCart(reply)).toEqual({ shown: true, rows: [], totals: [] });
   });

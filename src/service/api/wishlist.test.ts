@@ -4,7 +4,15 @@ import { readWishlist } from './wishlist';
 describe('readWishlist', () => {
   it('reads the products by `product_id` and `thumb`, whatever `success` says', () => {
     const products = [
-      { key: '30', product_id: 30, thumb: 't.jpg', image: 'big.jpg', name: 'Tea', price: '10.00', special: '8.00' },
+      {
+        key: '30',
+        product_id: 30,
+        thumb: 't.jpg',
+        image: 'big.jpg',
+        name: 'Tea',
+        price: '10.00',
+        special: '8.00',
+      },
       { key: '31', product_id: '31', id: 99, thumb: 'u.jpg', name: 'Mug', price: '5.00', special: false },
     ];
     for (const success of [true, false, undefined]) {
