@@ -25,3 +25,11 @@ export function addToWishlist(app: App, productId: string): void {
       else app.ui.notice(app.translate('Successfully'), app.translate('Notification.AddToWishlistSuccess'));
     });
 }
+
+/** The quick adds as the product tiles call them. */
+export function quickAdds(app: App) {
+  return {
+    addToCart: (productId: string) => addToCart(app, productId),
+    addToWishlist: (productId: string) => addToWishlist(app, productId),
+  };
+}

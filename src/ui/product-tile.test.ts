@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
+import { quickAdds } from '../cart/quick-add';
+import { readProductEntry } from '../service/api/product-list';
 import { fakeApp } from '../test/fake-app';
 import { listTile, type TileList, tiles } from './product-tile';
 
@@ -20,7 +22,7 @@ const entry = {
 function show(list: TileList, item: unknown = entry, onRemove?: () => void) {
   const app = fakeApp();
   const el = document.createElement('div');
-  render(tiles([listTile(app, list, item, 'col-50', onRemove)]), el);
+  render(tiles([listTile(list, readProductEntry(item, list), 'col-50', quickAdds(app), onRemove)]), el);
   const tile = el.querySelector<HTMLElement>('.product-tile');
   if (!tile) throw new Error('no tile');
   return { app, el, tile };

@@ -1,6 +1,8 @@
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
-import { asRecord, asRecords, asText, member } from '../../service/api-reply';
+import { quickAdds } from '../../cart/quick-add';
+import { readCategory } from '../../service/api/category';
+import { readProducts } from '../../service/api/product-list';
 import { grid } from '../../shell/presentation';
 import { drawInBatches } from '../../ui/batches';
 import { categoryLayout } from './layout';
@@ -13,21 +15,23 @@ export const categoryController: Controller = (screen, app) => {
   const id = screen.id ?? '';
   app.client
     .send({ route: 'feed/rest_api/categories', params: [['id', id]], image: '720x310' })
-    .then(async (category) => {
-      const products = await app.client.send({ route: 'feed/rest_api/products', params: [['category', id]] });
-      const data = asRecord(member(category, 'data'));
-      if (!data) return;
-      const context = {
-        divClass: grid(),
-        name: asText(member(data, 'name')),
-        image: asText(member(data, 'image')),
-        description: asText(member(data, 'description')),
-        products: asRecords(member(products, 'data')),
-      };
+    .then(async (reply) => {
+      const products = readProducts(
+        await app.client.send({ route: 'feed/rest_api/products', params: [['category', id]] }),
+        'category',
+      );
+      const category = readCategory(reply);
+      if (!category) return;
+      const divClass = grid();
+      const globals = app.globals.value;
+      const actions = quickAdds(app);
       drawInBatches(
-        context.products.length,
+        products.length,
         (count) =>
-          render(categoryLayout(app, { ...context, products: context.products.slice(0, count) }), screen.el),
+          render(
+            categoryLayout(globals, { divClass, category, products: products.slice(0, count) }, actions),
+            screen.el,
+          ),
         screen.el,
       );
     });

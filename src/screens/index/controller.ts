@@ -4,7 +4,9 @@ import type { App } from '../../app';
 import { renderLoginScreen } from '../../login/controller';
 import { forcedLogout } from '../../login/sign-in';
 import type { CarouselKind } from '../../platform/ports';
-import { type ApiReply, asRecord, asRecords, asText, member } from '../../service/api-reply';
+import { readBanners, readModules, readSlideshows } from '../../service/api/home';
+import { readProducts } from '../../service/api/product-list';
+import type { ApiReply } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { HomeHooks } from '../../shell/start-up';
 import type { StateKey } from '../../state/state-store';
@@ -34,25 +36,21 @@ function fill(app: App, selector: string, layout: TemplateResult, kind: Carousel
   app.controls.startCarousels(container, kind);
 }
 
-const data = (reply: ApiReply) => member(reply, 'data');
-
 /** Module values as the server names them; absent ones are removed so nothing stale lingers. */
 export function storeModules(reply: ApiReply, app: App): void {
-  const values = data(reply);
-  if (!asRecord(values)) return;
+  const modules = readModules(reply);
+  if (!modules) return;
   const { store } = app;
-  const text = (key: StateKey, value: unknown) => {
-    const t = asText(value);
-    if (t === undefined) store.remove(key);
-    else store.write(key, t);
+  const text = (key: StateKey, value: string | undefined) => {
+    if (value === undefined) store.remove(key);
+    else store.write(key, value);
   };
-  text('slideshow', member(values, 'slideshow'));
-  text('featured', member(values, 'featured'));
-  text('latest', member(values, 'latest'));
-  const byCategory = member(values, 'products_by_category');
-  if (byCategory === undefined) store.remove('products_by_category');
-  else store.writeJson('products_by_category', byCategory);
-  text('bestseller', member(values, 'bestseller'));
+  text('slideshow', modules.slideshow);
+  text('featured', modules.featured);
+  text('latest', modules.latest);
+  if (modules.productsByCategory === undefined) store.remove('products_by_category');
+  else store.writeJson('products_by_category', modules.productsByCategory);
+  text('bestseller', modules.bestseller);
 }
 
 /** Shows every slideshow entry whose `module_id` is the stored `slideshow` at this moment. */
@@ -60,15 +58,11 @@ export function showSlideshows(reply: ApiReply, app: App): void {
   const moduleId = app.store.read('slideshow');
   const divClass = grid();
   const matching =
-    moduleId === undefined
-      ? []
-      : asRecords(data(reply)).filter((entry) => asText(member(entry, 'module_id')) === moduleId);
+    moduleId === undefined ? [] : readSlideshows(reply).filter((entry) => entry.moduleId === moduleId);
   fill(
     app,
     '.home-slideshow',
-    html`${matching.map((entry) =>
-      slideshowLayout({ divClass, module_ID: moduleId, slideshows: member(entry, 'banners') }),
-    )}`,
+    html`${matching.map((entry) => slideshowLayout({ divClass, module_ID: moduleId, slideshows: entry.banners }))}`,
     'slideshow',
   );
 }
@@ -93,16 +87,21 @@ export const homeHooks: HomeHooks = {
   categories: renderSidePanel,
   slideshows: showSlideshows,
   banners(reply, app) {
-    fill(app, '.home-banners', bannersLayout({ divClass: grid(), banners: data(reply) }), 'banners');
+    fill(app, '.home-banners', bannersLayout({ divClass: grid(), banners: readBanners(reply) }), 'banners');
   },
   latest(reply, app) {
-    fill(app, '.home-latest', latestLayout({ divClass: grid(), products: data(reply) }), 'products');
+    fill(
+      app,
+      '.home-latest',
+      latestLayout({ divClass: grid(), products: readProducts(reply, 'home') }),
+      'products',
+    );
   },
   bestsellers(reply, app) {
     fill(
       app,
       '.home-bestseller',
-      bestsellersLayout({ divClass: grid(), productsBybestsellers: data(reply) }),
+      bestsellersLayout({ divClass: grid(), productsBybestsellers: readProducts(reply, 'home') }),
       'products',
     );
   },
@@ -110,7 +109,7 @@ export const homeHooks: HomeHooks = {
     fill(
       app,
       '.home-featured',
-      featuredLayout({ divClass: grid(), productsByfeatured: data(reply) }),
+      featuredLayout({ divClass: grid(), productsByfeatured: readProducts(reply, 'home') }),
       'products',
     );
   },

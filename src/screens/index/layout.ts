@@ -3,13 +3,14 @@
 import { html, nothing } from 'lit-html';
 import { markupToText } from '../../i18n/markup-to-text';
 import { translate } from '../../i18n/template-ops';
-import { asRecords, asText, isSet, member } from '../../service/api-reply';
+import type { Banner } from '../../service/api/home';
+import type { ProductListEntry } from '../../service/api/product-list';
 import { screenAddress } from '../../shell/screens';
 import type { ScreenGlobals } from '../../state/globals';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
 import { cartBadge } from '../../ui/navbar';
-import { priceLine } from '../../ui/product-tile';
+import { entryPriceLine } from '../../ui/product-tile';
 import { SHOP_LOGO } from './side-panel-layout';
 
 /** The home screen's containers, in screen order. */
@@ -43,32 +44,30 @@ export function homeNavbar(globals: ScreenGlobals, openPanel: () => void) {
 }
 
 /** A banner picture; its title (which may hold character references) becomes the picture's text. */
-function bannerPicture(banner: unknown, eager: boolean) {
-  const src = asText(member(banner, 'image'));
-  const img = html`<img src=${src ?? nothing} alt=${markupToText(asText(member(banner, 'title')) ?? '')}
+function bannerPicture(banner: Banner, eager: boolean) {
+  const img = html`<img src=${banner.image ?? nothing} alt=${markupToText(banner.title ?? '')}
     loading=${eager ? 'eager' : 'lazy'} decoding="async" />`;
   // A banner that names a product or a category opens it; any other banner is a picture only.
-  const product = asText(member(banner, 'product_id'));
-  const category = asText(member(banner, 'category_id'));
-  const href = product
-    ? screenAddress('product', product)
-    : category
-      ? screenAddress('cat', category)
-      : undefined;
+  const href =
+    banner.productId !== undefined
+      ? screenAddress('product', banner.productId)
+      : banner.categoryId !== undefined
+        ? screenAddress('cat', banner.categoryId)
+        : undefined;
   return href === undefined ? img : html`<a class="banner-link" href=${href}>${img}</a>`;
 }
 
 export interface SlideshowContext {
   readonly divClass: string;
   readonly module_ID: string | undefined;
-  /** The matching entry's `banners`, as received. */
-  readonly slideshows: unknown;
+  /** The matching entry's `banners`. */
+  readonly slideshows: readonly Banner[];
 }
 
 export function slideshowLayout(c: SlideshowContext) {
   return html`<div class="swiper home-slider" data-module-id=${c.module_ID ?? ''}>
     <div class="swiper-wrapper">
-      ${asRecords(c.slideshows).map(
+      ${c.slideshows.map(
         (b, i) => html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, i === 0)}</div>`,
       )}
     </div>
@@ -77,13 +76,13 @@ export function slideshowLayout(c: SlideshowContext) {
 
 export interface BannersContext {
   readonly divClass: string;
-  readonly banners: unknown;
+  readonly banners: readonly Banner[];
 }
 
 export function bannersLayout(c: BannersContext) {
   return html`<div class="swiper home-banner-strip">
     <div class="swiper-wrapper">
-      ${asRecords(c.banners).map((b) => html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, false)}</div>`)}
+      ${c.banners.map((b) => html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, false)}</div>`)}
     </div>
     <div class="swiper-pagination"></div>
     <div class="swiper-button-prev" aria-hidden="true"></div>
@@ -91,33 +90,27 @@ export function bannersLayout(c: BannersContext) {
   </div>`;
 }
 
-// The product lists of the home modules name a product by `product_id` and its picture
-// `thumb`; `id` and `image` are read where those are missing.
-function carouselProduct(entry: unknown) {
-  const id = asText(member(entry, 'product_id')) ?? asText(member(entry, 'id'));
-  const picture = asText(member(entry, 'thumb')) ?? asText(member(entry, 'image'));
-  const price = member(entry, 'price');
-  const special = member(entry, 'special');
-  const body = html`<img src=${picture ?? nothing} alt="" loading="lazy" decoding="async" width="200" height="200" />
-    <h3>${markup(member(entry, 'name'))}</h3>
-    ${isSet(special) ? priceLine(special, price) : priceLine(price, undefined)}`;
-  return id === undefined
+function carouselProduct(p: ProductListEntry) {
+  const body = html`<img src=${p.picture ?? nothing} alt="" loading="lazy" decoding="async" width="200" height="200" />
+    <h3>${markup(p.name)}</h3>
+    ${entryPriceLine(p)}`;
+  return p.id === undefined
     ? html`<div class="carousel-product">${body}</div>`
-    : html`<a class="carousel-product" href=${screenAddress('product', id)}>${body}</a>`;
+    : html`<a class="carousel-product" href=${screenAddress('product', p.id)}>${body}</a>`;
 }
 
-function productCarousel(heading: string, divClass: string, products: unknown) {
+function productCarousel(heading: string, divClass: string, products: readonly ProductListEntry[]) {
   return html`<h2>${heading}</h2>
     <div class="swiper product-carousel">
       <div class="swiper-wrapper">
-        ${asRecords(products).map((p) => html`<div class="swiper-slide ${divClass}">${carouselProduct(p)}</div>`)}
+        ${products.map((p) => html`<div class="swiper-slide ${divClass}">${carouselProduct(p)}</div>`)}
       </div>
     </div>`;
 }
 
 export interface LatestContext {
   readonly divClass: string;
-  readonly products: unknown;
+  readonly products: readonly ProductListEntry[];
 }
 
 export const latestLayout = (c: LatestContext) =>
@@ -125,7 +118,7 @@ export const latestLayout = (c: LatestContext) =>
 
 export interface BestsellersContext {
   readonly divClass: string;
-  readonly productsBybestsellers: unknown;
+  readonly productsBybestsellers: readonly ProductListEntry[];
 }
 
 export const bestsellersLayout = (c: BestsellersContext) =>
@@ -133,7 +126,7 @@ export const bestsellersLayout = (c: BestsellersContext) =>
 
 export interface FeaturedContext {
   readonly divClass: string;
-  readonly productsByfeatured: unknown;
+  readonly productsByfeatured: readonly ProductListEntry[];
 }
 
 export const featuredLayout = (c: FeaturedContext) =>

@@ -2,7 +2,8 @@
 // entries and the information pages.
 import { html, nothing } from 'lit-html';
 import { translate } from '../../i18n/template-ops';
-import { asRecords, asText, type JsonRecord, member } from '../../service/api-reply';
+import type { PanelCategory } from '../../service/api/category';
+import type { InformationEntry } from '../../service/api/information';
 import type { PageName } from '../../shell/screens';
 import { screenAddress } from '../../shell/screens';
 import { icon } from '../../ui/icons';
@@ -18,14 +19,14 @@ const LOGO_SVG =
 export const SHOP_LOGO = `data:image/svg+xml,${encodeURIComponent(LOGO_SVG)}`;
 
 export interface SidePanelContext {
-  /** `data` of the categories reply, as received. */
-  readonly Sections: unknown;
+  /** The categories of the categories reply. */
+  readonly Sections: readonly PanelCategory[];
   /** The stored `userid` when the categories reply was handled. */
   readonly logged: boolean;
   readonly customerName: string | undefined;
   readonly lang: string | undefined;
   /** The information pages, once their list has arrived; absent until then or without a list. */
-  readonly information?: readonly JsonRecord[];
+  readonly information?: readonly InformationEntry[];
 }
 
 export interface SidePanelActions {
@@ -49,20 +50,12 @@ function entry(label: unknown, href: string, action: () => void) {
   </li>`;
 }
 
-// A level=2 category names its subcategories under `categories` (or `children`), and itself by
-// `category_id` (or `id`).
-const categoryId = (c: unknown) => asText(member(c, 'category_id')) ?? asText(member(c, 'id'));
-const subcategories = (c: unknown) => asRecords(member(c, 'categories') ?? member(c, 'children'));
-
 /** Whether the panel will hold an expandable group, which needs the accordion. */
-export const hasGroups = (sections: unknown) => asRecords(sections).some((s) => subcategories(s).length > 0);
+export const hasGroups = (sections: readonly PanelCategory[]) => sections.some((s) => s.children.length > 0);
 
-function category(c: JsonRecord, a: SidePanelActions) {
-  const id = categoryId(c);
-  if (id === undefined) return nothing;
-  const children = subcategories(c).filter((child) => categoryId(child) !== undefined);
-  const open = () => a.open('cat', id);
-  if (children.length === 0) return entry(markup(member(c, 'name')), screenAddress('cat', id), open);
+function category(c: PanelCategory, a: SidePanelActions) {
+  const open = () => a.open('cat', c.id);
+  if (c.children.length === 0) return entry(markup(c.name), screenAddress('cat', c.id), open);
   // The accordion marks the item opened; the toggle's state follows for assistive technology.
   const expanded = (value: boolean) => (e: Event) =>
     (e.currentTarget as HTMLElement)
@@ -70,38 +63,30 @@ function category(c: JsonRecord, a: SidePanelActions) {
       ?.setAttribute('aria-expanded', String(value));
   return html`<li class="accordion-item panel-group" @accordion:open=${expanded(true)} @accordion:close=${expanded(false)}>
     <div class="item-content panel-group-row">
-      <a class="panel-group-link prevent-router" href=${screenAddress('cat', id)}
+      <a class="panel-group-link prevent-router" href=${screenAddress('cat', c.id)}
         @click=${(e: Event) => {
           e.preventDefault();
           open();
         }}>
-        <div class="item-inner"><div class="item-title">${markup(member(c, 'name'))}</div></div>
+        <div class="item-inner"><div class="item-title">${markup(c.name)}</div></div>
       </a>
       <button type="button" class="accordion-item-toggle panel-group-toggle" aria-expanded="false"
         aria-label=${translate('More')}>${icon('expand')}</button>
     </div>
     <div class="accordion-item-content">
       <ul>
-        ${children.map((child) => {
-          const childId = categoryId(child) as string;
-          return entry(markup(member(child, 'name')), screenAddress('cat', childId), () =>
-            a.open('cat', childId),
-          );
-        })}
+        ${c.children.map((child) =>
+          entry(markup(child.name), screenAddress('cat', child.id), () => a.open('cat', child.id)),
+        )}
       </ul>
     </div>
   </li>`;
 }
 
-function informationEntries(pages: readonly JsonRecord[], a: SidePanelActions) {
-  return pages.map((page) => {
-    const id = asText(member(page, 'information_id'));
-    return id === undefined
-      ? nothing
-      : entry(markup(member(page, 'title')), screenAddress('information', id), () =>
-          a.open('information', id),
-        );
-  });
+function informationEntries(pages: readonly InformationEntry[], a: SidePanelActions) {
+  return pages.map((page) =>
+    entry(markup(page.title), screenAddress('information', page.id), () => a.open('information', page.id)),
+  );
 }
 
 export function sidePanelLayout(c: SidePanelContext, a: SidePanelActions) {
@@ -115,7 +100,7 @@ export function sidePanelLayout(c: SidePanelContext, a: SidePanelActions) {
     <div class="list panel-menu">
       <ul>
         ${entry(translate('Home'), screenAddress('index'), a.home)}
-        ${asRecords(c.Sections).map((s) => category(s, a))}
+        ${c.Sections.map((s) => category(s, a))}
         ${entry(translate('Wishlist'), screenAddress('wishlist'), () => a.open('wishlist'))}
         ${entry(translate('Myaccount'), screenAddress('account'), () => a.open('account'))}
         ${entry(translate('Contactus'), screenAddress('contact-us'), () => a.open('contact-us'))}

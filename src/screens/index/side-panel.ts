@@ -2,7 +2,9 @@
 import { render } from 'lit-html';
 import type { App } from '../../app';
 import { logout } from '../../login/sign-in';
-import { type ApiReply, asRecords, member } from '../../service/api-reply';
+import { readPanelCategories } from '../../service/api/category';
+import { readInformationList } from '../../service/api/information';
+import type { ApiReply } from '../../service/api-reply';
 import {
   hasGroups,
   type SidePanelActions,
@@ -44,7 +46,7 @@ function panelActions(app: App): SidePanelActions {
 export function renderSidePanel(reply: ApiReply, app: App): void {
   const container = app.shell.panelContainer();
   if (!container) return;
-  const sections = member(reply, 'data');
+  const sections = readPanelCategories(reply);
   const context: SidePanelContext = {
     Sections: sections,
     logged: app.signIn.isSignedIn(),
@@ -63,8 +65,7 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
   }
 
   app.client.send({ route: 'feed/rest_api/information' }).then((info) => {
-    const pages = member(info, 'data');
-    if (Array.isArray(pages))
-      render(sidePanelLayout({ ...context, information: asRecords(pages) }, actions), holder);
+    const information = readInformationList(info);
+    if (information) render(sidePanelLayout({ ...context, information }, actions), holder);
   });
 }

@@ -1,7 +1,6 @@
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
-import { markup_to_text } from '../../i18n/markup-to-text';
-import { asRecord, member } from '../../service/api-reply';
+import { readProductOverview } from '../../service/api/product';
 import { type OverviewTab, overviewLayout } from './layout';
 
 // Tab ids must stay unique while an earlier overview is still kept in the page for going back.
@@ -14,14 +13,12 @@ let screens = 0;
 export const productOverviewController: Controller = (screen, app) => {
   const globals = app.globals.value;
   app.client.send({ route: 'feed/rest_api/products', params: [['id', screen.id ?? '']] }).then((reply) => {
-    const data = asRecord(member(reply, 'data'));
-    if (!data) return;
+    const overview = readProductOverview(reply);
+    if (!overview) return;
     screens += 1;
     const idPrefix = `overview-${screens}`;
-    const description = markup_to_text(member(data, 'description'));
-    const groups = member(data, 'attribute_groups');
     const draw = (tab: OverviewTab) => {
-      render(overviewLayout({ globals, groups, description, tab, idPrefix }, { select: draw }), screen.el);
+      render(overviewLayout({ globals, overview, tab, idPrefix }, { select: draw }), screen.el);
     };
     // The tab bar sits below the navigation bar; the page keeps the content clear of it.
     screen.el.classList.add('page-with-subnavbar');

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
+import { markup_to_text } from '../../i18n/markup-to-text';
 import { translate } from '../../i18n/template-ops';
-import { asRecords, member } from '../../service/api-reply';
+import type { AttributeGroup, ProductOverview } from '../../service/api/product';
 import type { ScreenGlobals } from '../../state/globals';
 import { markup } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
@@ -9,10 +10,7 @@ export type OverviewTab = 'specifications' | 'description';
 
 export interface OverviewView {
   readonly globals: ScreenGlobals;
-  /** The overview reply's `attribute_groups`, as it came. */
-  readonly groups: unknown;
-  /** The description already turned into plain text. */
-  readonly description: string;
+  readonly overview: ProductOverview;
   readonly tab: OverviewTab;
   /** Distinguishes this screen's tab ids from those of another overview still in the page. */
   readonly idPrefix: string;
@@ -60,17 +58,17 @@ function tabBar(v: OverviewView, h: OverviewHandlers) {
   </div>`;
 }
 
-function specifications(groups: unknown) {
+function specifications(groups: readonly AttributeGroup[]) {
   return html`<table class="specifications">
     <tbody>
-      ${asRecords(groups).map(
+      ${groups.map(
         (group) => html`<tr class="attribute-group">
-            <th colspan="2" scope="colgroup">${markup(member(group, 'name'))}</th>
+            <th colspan="2" scope="colgroup">${markup(group.name)}</th>
           </tr>
-          ${asRecords(member(group, 'attribute')).map(
+          ${group.attributes.map(
             (a) => html`<tr>
-              <td>${markup(member(a, 'name'))}</td>
-              <td>${markup(member(a, 'text'))}</td>
+              <td>${markup(a.name)}</td>
+              <td>${markup(a.text)}</td>
             </tr>`,
           )}`,
       )}
@@ -91,7 +89,11 @@ export function overviewLayout(v: OverviewView, h: OverviewHandlers) {
     </div>`;
   return html`${screenBar('product-overview', v.globals, { below: tabBar(v, h) })}
     <div class="page-content overview">
-      ${panel('specifications', specifications(v.groups))}
-      ${panel('description', html`<div class="block overview-description">${v.description}</div>`)}
+      ${panel('specifications', specifications(v.overview.groups))}
+      ${panel(
+        'description',
+        // Plain text, as it came: it does not pass through striptags.
+        html`<div class="block overview-description">${markup_to_text(v.overview.description)}</div>`,
+      )}
     </div>`;
 }

@@ -1,7 +1,8 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
-import { addToWishlist } from '../../cart/quick-add';
-import { asRecord, asText, errorText, isFalse, type JsonRecord, member } from '../../service/api-reply';
+import { addToWishlist, quickAdds } from '../../cart/quick-add';
+import { type ProductDetails, readProduct, readRelated } from '../../service/api/product';
+import { errorText, isFalse } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { Screen } from '../../shell/screens';
 import { type ProductView, productContent, productFrame } from './layout';
@@ -14,7 +15,7 @@ import { addBody, missingRequired, quantityOf, readOptions, stepQuantity } from 
  */
 export const productController: Controller = (screen, app) => {
   const id = screen.id ?? '';
-  let product: JsonRecord | undefined;
+  let product: ProductDetails | undefined;
   let related: ProductView['related'];
   let divClass = grid();
 
@@ -30,13 +31,14 @@ export const productController: Controller = (screen, app) => {
       if (field) field.value = String(quantityOf(field.value));
     },
     addToCart() {
-      if (product) sendToCart(app, screen, productId(product, id));
+      if (product) sendToCart(app, screen, product.id ?? id);
     },
     addToWishlist() {
-      if (product) addToWishlist(app, productId(product, id));
+      if (product) addToWishlist(app, product.id ?? id);
     },
   };
 
+  const actions = quickAdds(app);
   let content: HTMLElement | null = null;
   const draw = () => {
     if (!product) return;
@@ -44,11 +46,11 @@ export const productController: Controller = (screen, app) => {
       render(productFrame(app.globals.value), screen.el);
       content = screen.el.querySelector<HTMLElement>('.page-content');
     }
-    if (content) render(productContent(app, { product, related, divClass }, handlers), content);
+    if (content) render(productContent({ product, related, divClass }, handlers, actions), content);
   };
 
   app.client.send({ route: 'feed/rest_api/products', params: [['id', id]] }).then((reply) => {
-    product = asRecord(member(reply, 'data'));
+    product = readProduct(reply);
     if (!product) return;
     draw();
     // Nothing chosen at first, so a required drop-down is noticed rather than sent with its first entry.
@@ -63,15 +65,11 @@ export const productController: Controller = (screen, app) => {
   app.client
     .send({ route: 'feed/rest_api/related', params: [['id', id]], image: '200x200' })
     .then((reply) => {
-      related = { reply };
+      related = readRelated(reply);
       divClass = grid();
       draw();
     });
 };
-
-function productId(product: JsonRecord, screenId: string): string {
-  return asText(member(product, 'id')) ?? screenId;
-}
 
 /** `AddToCart`: every required option must be chosen; then the product, quantity and options are posted. */
 function sendToCart(app: App, screen: Screen, productId: string): void {

@@ -1,18 +1,25 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { fakeApp } from '../../test/fake-app';
-import { productContent, selectEntryText, showsImagePrice } from './layout';
+import { type ProductDetails, readProduct } from '../../service/api/product';
+import { productContent, selectEntryText } from './layout';
 
 const noop = () => {};
 const handlers = { step: noop, quantityChanged: noop, addToCart: noop, addToWishlist: noop };
+const tileActions = { addToCart: noop, addToWishlist: noop };
+
+const productOf = (data: unknown) => readProduct({ data }) as ProductDetails;
 
 function show(options: unknown[]) {
   const el = document.createElement('div');
-  const product = { id: 1, name: 'P', price_formated: '1.00', quantity: 1, options };
-  render(productContent(fakeApp(), { product, related: undefined, divClass: 'col-50' }, handlers), el);
+  const product = productOf({ id: 1, name: 'P', price_formated: '1.00', quantity: 1, options });
+  render(productContent({ product, related: undefined, divClass: 'col-50' }, handlers, tileActions), el);
   return el;
 }
+
+/** One option value as the product reply carries it. */
+const optionValueOf = (value: unknown) =>
+  productOf({ options: [{ type: 'select', option_value: [value] }] }).options[0]?.values[0];
 
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
 
@@ -37,7 +44,8 @@ describe('option entries', () => {
     [{ name: 'Large', price: false }, 'Large'],
     [{ name: 'Large' }, 'Large'],
   ])('a drop-down entry %j reads %j', (value, expected) => {
-    expect(selectEntryText(value)).toBe(expected);
+    const read = optionValueOf(value);
+    expect(read && selectEntryText(read)).toBe(expected);
   });
 
   it.each([
@@ -49,7 +57,7 @@ describe('option entries', () => {
     ['$5.00', true],
     ['5.00 SAR', true],
   ])('an image value with price_formated %j shows a price: %s', (price_formated, shown) => {
-    expect(showsImagePrice({ price_formated })).toBe(shown);
+    expect(optionValueOf({ price_formated })?.imagePrice !== undefined).toBe(shown);
     const el = show([
       {
         product_option_id: 9,

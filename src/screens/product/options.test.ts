@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { fakeApp } from '../../test/fake-app';
+import { type ProductDetails, readProduct } from '../../service/api/product';
 import { productContent } from './layout';
 import { addBody, missingRequired, quantityOf, readOptions, stepQuantity } from './options';
 
@@ -16,8 +16,10 @@ const values = [
 function entryOf(type: string, required: unknown = '1', id: unknown = 70) {
   const el = document.createElement('div');
   const option = { product_option_id: id, name: type, type, required, value: '', option_value: values };
-  const product = { id: 1, name: 'P', quantity: 1, options: [option] };
-  render(productContent(fakeApp(), { product, related: undefined, divClass: 'col-50' }, handlers), el);
+  const product = readProduct({
+    data: { id: 1, name: 'P', quantity: 1, options: [option] },
+  }) as ProductDetails;
+  render(productContent({ product, related: undefined, divClass: 'col-50' }, handlers, handlers), el);
   for (const select of el.querySelectorAll('select')) select.selectedIndex = -1;
   return el;
 }

@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
-import { asRecords, member } from '../../service/api-reply';
+import { quickAdds } from '../../cart/quick-add';
+import { readProducts } from '../../service/api/product-list';
 import { grid } from '../../shell/presentation';
 import { searchLayout, searchResults } from './layout';
 
@@ -27,6 +28,7 @@ export function createSearch(app: App, view: SearchView): Search {
   let latest = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let reported = '';
+  const actions = quickAdds(app);
 
   const run = (query: string) => {
     if (query === '') return;
@@ -40,8 +42,8 @@ export function createSearch(app: App, view: SearchView): Search {
       })
       .then((reply) => {
         if (mine !== latest) return;
-        const entries = asRecords(member(reply, 'data'));
-        render(searchResults(app, entries, grid()), view.results);
+        const entries = readProducts(reply, 'search');
+        render(searchResults(entries, grid(), actions), view.results);
         view.notFound.hidden = entries.length > 0;
       });
   };
@@ -64,7 +66,7 @@ export function createSearch(app: App, view: SearchView): Search {
 
 /** The `search` screen: the layout, then the toolkit's searchbar feeding the search. */
 export const searchController: Controller = (screen, app) => {
-  render(searchLayout(app), screen.el);
+  render(searchLayout(app.globals.value), screen.el);
   // The search bar stands in the navigation bar's lower row; the content starts below it.
   screen.el.classList.add('page-with-subnavbar');
   const results = screen.el.querySelector<HTMLElement>('.search-results');

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
-import type { App } from '../../app';
 import { translate } from '../../i18n/template-ops';
-import { listTile, tiles } from '../../ui/product-tile';
+import type { ProductListEntry } from '../../service/api/product-list';
+import type { ScreenGlobals } from '../../state/globals';
+import { listTile, type TileActions, tiles } from '../../ui/product-tile';
 import { screenBar } from '../../ui/screen-bars';
 
 /** The search bar, in the toolkit's markup; the toolkit's searchbar is attached to it after render. */
@@ -21,8 +22,8 @@ export function searchbar() {
 }
 
 /** The screen's layout: bar, search bar, the not-found text (hidden until a search finds nothing), results. */
-export function searchLayout(app: App) {
-  return html`${screenBar('search', app.globals.value, { below: searchbar() })}
+export function searchLayout(globals: ScreenGlobals) {
+  return html`${screenBar('search', globals, { below: searchbar() })}
     <div class="page-content search">
       <div class="search-not-found" role="status" hidden>${translate('Errors.NoProductsSearch')}</div>
       <div class="search-results"></div>
@@ -30,6 +31,6 @@ export function searchLayout(app: App) {
 }
 
 /** The result tiles of one reply. */
-export function searchResults(app: App, entries: readonly unknown[], divClass: string) {
-  return tiles(entries.map((entry) => listTile(app, 'search', entry, divClass)));
+export function searchResults(entries: readonly ProductListEntry[], divClass: string, actions: TileActions) {
+  return tiles(entries.map((p) => listTile('search', p, divClass, actions)));
 }

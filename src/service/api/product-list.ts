@@ -1,7 +1,9 @@
 // Typed views of the shop's replies, one module per resource (this folder).
 //
 // A reply is read once, where it arrives, by its resource's `read...(value: unknown)`
-// functions. They never throw and never trust a cast: they are built only on the accessors of
+// functions: most take the decoded reply as it came and read its envelope (`data`, and
+// `success` where it matters); a few read a value found inside one (`readProductList`). They
+// never throw and never trust a cast: they are built only on the accessors of
 // ../api-reply (`member`, `asText`, `asRecords`, `isSet`...), and they apply the reading rules
 // once for every screen: texts that may come as numbers become text, identifiers are carried as
 // text, a missing or odd list reads as the empty list (entries that are not records are
@@ -76,7 +78,12 @@ export function readProductEntry(value: unknown, kind: ProductListKind): Product
   };
 }
 
-/** A product list (normally a reply's `data`), in the server's order; anything but a list reads as none. */
+/** A product list found in a reply, in the server's order; anything but a list reads as none. */
 export function readProductList(value: unknown, kind: ProductListKind): ProductListEntry[] {
   return asRecords(value).map((entry) => readProductEntry(entry, kind));
+}
+
+/** The products of a list reply: its `data`. */
+export function readProducts(reply: unknown, kind: ProductListKind): ProductListEntry[] {
+  return readProductList(member(reply, 'data'), kind);
 }

@@ -1,0 +1,34 @@
+// Information pages: one page as the information screen shows it, and the list of pages.
+// Reading rules: see product-list.ts.
+import { asRecord, asText, member } from '../api-reply';
+
+export interface InformationView {
+  readonly title: string | undefined;
+  /** Markup, possibly with its tags written as character references. */
+  readonly description: string | undefined;
+}
+
+/** The information reply's `data`; undefined when the reply has none, so nothing is shown. */
+export function readInformation(reply: unknown): InformationView | undefined {
+  const data = asRecord(member(reply, 'data'));
+  if (!data) return undefined;
+  return { title: asText(member(data, 'title')), description: asText(member(data, 'description')) };
+}
+
+export interface InformationEntry {
+  readonly id: string;
+  readonly title: string | undefined;
+}
+
+/**
+ * The information list reply's `data`: the pages that carry an `information_id`, in the
+ * server's order. Undefined when `data` is not a list at all.
+ */
+export function readInformationList(reply: unknown): InformationEntry[] | undefined {
+  const data = member(reply, 'data');
+  if (!Array.isArray(data)) return undefined;
+  return data.flatMap((page) => {
+    const id = asText(member(page, 'information_id'));
+    return id === undefined ? [] : [{ id, title: asText(member(page, 'title')) }];
+  });
+}
