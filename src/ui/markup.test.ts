@@ -38,3 +38,65 @@ describe('server values as markup', () => {
     expect(sanitize(undefined)).toBe('');
   });
 });
+
+describe('what server markup may keep', () => {
+  const kept = (value: string) => {
+    const el = document.createElement('div');
+    el.innerHTML = sanitize(value);
+    return el;
+  };
+
+  it.each([
+    ['<a data-panel="<img src=x onerror=alert(1)>">tap</a>'],
+    ['<a class="panel-open" href="#">menu</a>'],
+    ['<a class="back link" href="#">back</a>'],
+    ['<div class="panel-backdrop" data-sheet=".x">x</div>'],
+    ['<span data-view=".view-main" data-login-screen=".login-screen" data-popover="x">x</span>'],
+    ['<a id="app" style="position:fixed" class="popup-open" data-popup="<svg onload=alert(1)>">x</a>'],
+    ['<p aria-controls="x" role="button" tabindex="0">x</p>'],
+  ])('drops every class, id, style, data-* and aria attribute: %s', (payload) => {
+    const el = kept(payload);
+    for (const node of el.querySelectorAll('*')) {
+      const names = [...node.attributes].map((a) => a.name);
+      expect(names.filter((n) => /^(id|style|data-|aria-|role|tabindex)/.test(n))).toEqual([]);
+      if (node.nodeName !== 'A') expect(node.getAttribute('class')).toBeNull();
+    }
+    expect(el.querySelector('img, svg, script')).toBeNull();
+  });
+
+  it.each([
+    ['<a href="https://elsewhere.example/x">site</a>', 'https://elsewhere.example/x'],
+    ['<a href="mailto:shop@example.com">mail</a>', 'mailto:shop@example.com'],
+    ['<a href="tel:+966500000000">call</a>', 'tel:+966500000000'],
+  ])('a link out of the app opens in a new window, outside the router: %s', (payload, href) => {
+    const a = kept(payload).querySelector('a') as HTMLAnchorElement;
+    expect(a.getAttribute('href')).toBe(href);
+    expect(a.getAttribute('class')).toBe('external');
+    expect(a.getAttribute('target')).toBe('_blank');
+    expect(a.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each([
+    ['<a href="javascript:alert(1)">x</a>'],
+    ['<a href="JaVaScRiPt:alert(1)">x</a>'],
+    ['<a href="/pages/cart-overview.html">x</a>'],
+    ['<a href="pages/checkout.html">x</a>'],
+    ['<a href="#" class="external">x</a>'],
+    ['<a href="data:text/html,<script>alert(1)</script>">x</a>'],
+  ])('any other link is shown as text: %s', (payload) => {
+    const a = kept(payload).querySelector('a') as HTMLAnchorElement;
+    expect(a.hasAttribute('href')).toBe(false);
+    expect(a.hasAttribute('class')).toBe(false);
+    expect(a.textContent).toBe('x');
+  });
+
+  it('keeps what showing text needs', () => {
+    const el = kept(
+      '<p dir="rtl"><b>Bold</b> <i>it</i><br><img src="https://cdn.example/a.png" alt="a" width="10"></p><table><tr><td colspan="2">c</td></tr></table>',
+    );
+    expect(el.querySelector('p')?.getAttribute('dir')).toBe('rtl');
+    expect(el.querySelector('b')?.textContent).toBe('Bold');
+    expect(el.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
+    expect(el.querySelector('td')?.getAttribute('colspan')).toBe('2');
+  });
+});
