@@ -66,9 +66,21 @@ export function createDispatchTable(laterStyles: () => Promise<unknown>): {
       import('./screens/product-overview/controller').then((m) => m.productOverviewController),
     ),
     'cart-overview': lazy(() => import('./screens/cart-overview/controller').then((m) => m.cartController)),
+    wishlist: lazy(() => import('./screens/wishlist/controller').then((m) => m.wishlistController)),
     'forget-password': lazy(() =>
       import('./screens/forget-password/controller').then((m) => m.forgetPassword),
     ),
+    account: lazy(() => import('./screens/account/controller').then((m) => m.accountController)),
+    'account-edit': lazy(() =>
+      import('./screens/account-edit/controller').then((m) => m.accountEditController),
+    ),
+    'order-history': lazy(() =>
+      import('./screens/order-history/controller').then((m) => m.orderHistoryController),
+    ),
+    'order-details': lazy(() =>
+      import('./screens/order-details/controller').then((m) => m.orderDetailsController),
+    ),
+    'contact-us': lazy(() => import('./screens/contact-us/controller').then((m) => m.contactController)),
   };
   return {
     table: { screens, optionLists: {}, frame },

@@ -65,6 +65,8 @@ export interface Controls {
   productControls(page: HTMLElement, lang: string | undefined): Promise<void>;
   /** Makes accordion lists work (the component arrives on first use). */
   accordion(): Promise<void>;
+  /** Makes the swipe actions of the `li.swipeout` rows inside `list` work (the component arrives on first use). */
+  swipeActions(list: HTMLElement): Promise<void>;
   /**
    * Makes the row of a select field (an element holding the `<select>` and an `.item-after` for
    * the choice) open its option list when tapped. The options are read from the `<select>` at

@@ -31,6 +31,11 @@ export class SignInState {
     this.keep('username', customer.registeredName);
   }
 
+  /** An accepted profile save: the side panel greets the customer by the new first name. */
+  renamed(firstname: unknown): void {
+    this.keep('customerName', firstname);
+  }
+
   /** A logout: e-mail and names stay for the next login. */
   signedOut(): void {
     this.store.remove('userid');

@@ -10,6 +10,7 @@ export function createControls(kit: Kit): Controls {
     startCarousels: (container, kind) => startCarousels(kit, container, kind),
     stopCarousels,
     searchbar: (form, onQuery) => import('./searchbar').then((m) => m.attachSearchbar(kit, form, onQuery)),
+    swipeActions: (list) => import('./swipe-actions').then((m) => m.attachSwipeActions(kit, list)),
     productControls: (page, lang) =>
       import('./product-controls').then((m) => m.attachProductControls(kit, page, lang)),
     async accordion() {

@@ -36,10 +36,41 @@ function panelActions(app: App): SidePanelActions {
       logout(app);
     },
     switchLanguage() {
-      app.store.write('lang', app.store.read('lang') === 'ar' ? 'en' : 'ar');
-      pageReload.run();
+      chooseLanguage(app, app.store.read('lang') === 'ar' ? 'en' : 'ar');
     },
   };
+}
+
+/**
+ * The interface language, chosen in the side panel or on the settings screen: stored, then the
+ * app launches again in it. Choosing the language already in use changes nothing.
+ */
+export function chooseLanguage(app: App, lang: 'ar' | 'en'): void {
+  const current = app.store.read('lang') === 'ar' ? 'ar' : 'en';
+  if (lang === current) return;
+  app.store.write('lang', lang);
+  pageReload.run();
+}
+
+interface RenderedPanel {
+  context: SidePanelContext;
+  readonly actions: SidePanelActions;
+}
+
+// What each panel holder was last rendered from, so a later change redraws it in place.
+const rendered = new WeakMap<Element, RenderedPanel>();
+
+function draw(holder: Element, change: Partial<SidePanelContext>): void {
+  const panel = rendered.get(holder);
+  if (!panel) return;
+  panel.context = { ...panel.context, ...change };
+  render(sidePanelLayout(panel.context, panel.actions), holder as HTMLElement);
+}
+
+/** Greets the customer by the stored first name again, in the panel shown (after a profile save). */
+export function refreshGreeting(app: App): void {
+  const holder = app.shell.panelContainer()?.firstElementChild;
+  if (holder) draw(holder, { customerName: app.store.read('customerName') });
 }
 
 /** The categories reply: empties the panel's container and renders the panel anew. */
@@ -58,7 +89,8 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
   // late reply for a panel that has since been replaced lands in a detached holder.
   const holder = container.ownerDocument.createElement('div');
   container.replaceChildren(holder);
-  render(sidePanelLayout(context, actions), holder);
+  rendered.set(holder, { context, actions });
+  draw(holder, {});
 
   if (hasGroups(sections)) {
     app.controls.accordion().catch(() => app.log.error('side panel: the accordion could not be loaded'));
@@ -66,6 +98,6 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
 
   app.client.send({ route: 'feed/rest_api/information' }).then((info) => {
     const information = readInformationList(info);
-    if (information) render(sidePanelLayout({ ...context, information }, actions), holder);
+    if (information) draw(holder, { information });
   });
 }

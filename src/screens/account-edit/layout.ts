@@ -1,0 +1,71 @@
+// Layout of the `account-edit` screen: the profile's four fields and `Save`.
+import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { translate } from '../../i18n/template-ops';
+import { PROFILE_MEMBERS, type Profile } from '../../service/api/account';
+import type { ScreenGlobals } from '../../state/globals';
+import { screenBar } from '../../ui/screen-bars';
+
+type Member = (typeof PROFILE_MEMBERS)[number];
+
+// The e-mail field is a text field with an e-mail keyboard: an e-mail input would trim what
+// the customer typed, and fields are sent as typed.
+const FIELDS: Readonly<
+  Record<Member, { label: string; type: string; inputmode?: string; autocomplete: string }>
+> = {
+  firstname: { label: 'Firstname', type: 'text', autocomplete: 'given-name' },
+  lastname: { label: 'Lastname', type: 'text', autocomplete: 'family-name' },
+  email: { label: 'Email', type: 'text', inputmode: 'email', autocomplete: 'email' },
+  telephone: { label: 'Phone', type: 'tel', autocomplete: 'tel' },
+};
+
+const EMPTY: Profile = { firstname: '', lastname: '', email: '', telephone: '' };
+
+/** The fields' texts as typed. */
+function typed(form: HTMLFormElement): Profile {
+  const value = (name: Member) => form.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value ?? '';
+  return {
+    firstname: value('firstname'),
+    lastname: value('lastname'),
+    email: value('email'),
+    telephone: value('telephone'),
+  };
+}
+
+/** `profile` fills the fields (over whatever was typed); without one they start empty. */
+export function accountEditLayout(
+  globals: ScreenGlobals,
+  profile: Profile | undefined,
+  save: (profile: Profile) => void,
+) {
+  const shown = profile ?? EMPTY;
+  const submit = (e: Event) => {
+    e.preventDefault();
+    save(typed(e.currentTarget as HTMLFormElement));
+  };
+  return html`${screenBar('account-edit', globals)}
+    <div class="page-content">
+      <form class="account-edit-form" novalidate @submit=${submit}>
+        <div class="list">
+          <ul>
+            ${PROFILE_MEMBERS.map((name) => {
+              const f = FIELDS[name];
+              const id = `account-edit-${name}`;
+              return html`<li class="item-content item-input">
+                <div class="item-inner">
+                  <label class="item-title item-label" for=${id}>${translate(f.label)}</label>
+                  <div class="item-input-wrap">
+                    <input id=${id} name=${name} type=${f.type} inputmode=${f.inputmode ?? 'text'}
+                      autocomplete=${f.autocomplete} .value=${live(shown[name])} />
+                  </div>
+                </div>
+              </li>`;
+            })}
+          </ul>
+        </div>
+        <div class="block">
+          <button type="submit" class="button button-fill button-large">${translate('Save')}</button>
+        </div>
+      </form>
+    </div>`;
+}

@@ -1,0 +1,135 @@
+// Layout of the `order-details` screen: one order in full. Every server value goes through
+// `markup()`, so formatted addresses break into lines and nothing else runs.
+//
+// The three tables carry a label in each cell, shown only on screens narrower than 480 px,
+// where each cell stands on a line of its own (see the orders section of the common sheet).
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { translate } from '../../i18n/template-ops';
+import type { OrderProduct, OrderView } from '../../service/api/order';
+import type { ScreenGlobals } from '../../state/globals';
+import { markup } from '../../ui/markup';
+import { screenBar } from '../../ui/screen-bars';
+
+/** A cell with its narrow-screen label; `label` is already looked up (or a server text), or none. */
+function cell(label: unknown, content: unknown): TemplateResult {
+  return html`<td>
+    <span class="cell-label">${label ?? nothing}</span><span class="cell-separator">: </span
+    ><span class="cell-value">${content}</span>
+  </td>`;
+}
+
+const amount = (text: string) => html`<span class="order-amount" dir="ltr">${markup(text)}</span>`;
+
+function table(kind: string, headers: readonly string[], rows: readonly TemplateResult[]) {
+  return html`<table class="order-table order-${kind}">
+    <thead>
+      <tr>
+        ${headers.map((key) => html`<th scope="col">${translate(key)}</th>`)}
+      </tr>
+    </thead>
+    <tbody>
+      ${rows}
+    </tbody>
+  </table>`;
+}
+
+const PRODUCT_HEADERS = ['ProductName', 'Model', 'Quantity', 'Price', 'Total'] as const;
+
+function productRow(p: OrderProduct) {
+  const [name, model, quantity, price, total] = PRODUCT_HEADERS.map((key) => translate(key));
+  const options = p.options.map(
+    (o) => html`<br />&nbsp;<small> - ${markup(o.name)}: ${markup(o.value)}</small>`,
+  );
+  return html`<tr class="product-row">
+    ${cell(name, html`${markup(p.name)}${options}`)} ${cell(model, markup(p.model))}
+    ${cell(quantity, markup(p.quantity))} ${cell(price, amount(p.price))} ${cell(total, amount(p.total))}
+  </tr>`;
+}
+
+export interface OrderLabels {
+  /** The bold labels of the payment method and the shipping method, already looked up. */
+  readonly paymentMethod: string;
+  readonly shippingMethod: string;
+}
+
+export function orderDetailsLayout(globals: ScreenGlobals, order: OrderView, labels: OrderLabels) {
+  const products = [
+    ...order.products.map(productRow),
+    ...order.vouchers.map(
+      (v) =>
+        html`<tr class="voucher-row">
+          ${cell(undefined, nothing)} ${cell(undefined, markup(v.description))} ${cell(undefined, '1')}
+          ${cell(undefined, amount(v.amount))} ${cell(undefined, amount(v.amount))}
+        </tr>`,
+    ),
+  ];
+  const totals = order.totals.map(
+    (t) =>
+      html`<tr class="total-row">${cell(undefined, markup(t.title))} ${cell(markup(t.title), amount(t.value))}</tr>`,
+  );
+  const [dateLabel, statusLabel, commentLabel] = ['DateAdded', 'Status', 'Comment'].map((key) =>
+    translate(key),
+  );
+  const histories = order.histories.map(
+    (h) =>
+      html`<tr class="history-row">
+        ${cell(dateLabel, markup(h.dateAdded))} ${cell(statusLabel, markup(h.status))}
+        ${cell(commentLabel, markup(h.comment))}
+      </tr>`,
+  );
+  return html`${screenBar('order-details', globals)}
+    <div class="page-content order-details">
+      <div class="block">
+        <h2 class="order-heading">${translate('OrderDetails')}</h2>
+        ${
+          order.invoiceNo === undefined
+            ? nothing
+            : html`<p class="order-invoice"><b>${translate('InvoiceNumber')}</b><br />${markup(order.invoiceNo)}</p>`
+        }
+        <div class="order-columns order-summary">
+          <div>
+            <b>${translate('OrderNumber')}</b> <span class="order-number">#${markup(order.orderId)}</span><br />
+            <b>${translate('DateAdded')}</b> <span class="order-date">${markup(order.dateAdded)}</span>
+          </div>
+          <div>
+            ${
+              order.paymentMethod === undefined
+                ? nothing
+                : html`<b>${labels.paymentMethod}</b>
+                    <span class="order-payment-method">${markup(order.paymentMethod)}</span><br />`
+            }
+            ${
+              order.shippingMethod === undefined
+                ? nothing
+                : html`<b>${labels.shippingMethod}</b>
+                    <span class="order-shipping-method">${markup(order.shippingMethod)}</span>`
+            }
+          </div>
+        </div>
+        <h3 class="order-heading">${translate('OrderAdress')}</h3>
+        <div class="order-columns order-addresses">
+          <div class="order-payment-address">
+            <h4>${translate('OrderPaymentAddress')}</h4>
+            <address>${markup(order.paymentAddress)}</address>
+          </div>
+          ${
+            order.shippingAddress === undefined
+              ? nothing
+              : html`<div class="order-shipping-address">
+                  <h4>${translate('OrderShippingAddress')}</h4>
+                  <address>${markup(order.shippingAddress)}</address>
+                </div>`
+          }
+        </div>
+        ${table('products', PRODUCT_HEADERS, products)}
+        <h3 class="order-heading">${translate('OrderTotal')}</h3>
+        ${table('totals', ['TotalName', 'Value'], totals)}
+        ${
+          histories.length === 0
+            ? nothing
+            : html`<h3 class="order-heading">${translate('OrderHistoryTable')}</h3>
+                ${table('histories', ['DateAdded', 'Status', 'Comment'], histories)}`
+        }
+      </div>
+    </div>`;
+}
