@@ -1,0 +1,31 @@
+import { html } from 'lit-html';
+import { translate } from '../../i18n/template-ops';
+import type { ProductListEntry } from '../../service/api/product-list';
+import type { ScreenGlobals } from '../../state/globals';
+import { listTile, type TileActions, tiles } from '../../ui/product-tile';
+import { screenBar } from '../../ui/screen-bars';
+
+export interface WishlistContext {
+  /** The tile width class, taken when the reply was handled. */
+  readonly divClass: string;
+  readonly products: readonly ProductListEntry[];
+}
+
+/** Wishlist tiles: the cart and details actions, the picture opens the product, a remove control. */
+export function wishlistLayout(
+  globals: ScreenGlobals,
+  c: WishlistContext,
+  actions: TileActions,
+  remove: (productId: string) => void,
+) {
+  return html`${screenBar('wishlist', globals)}
+    <div class="page-content wishlist">
+      ${
+        c.products.length > 0
+          ? tiles(
+              c.products.map((p) => listTile('wishlist', p, c.divClass, actions, () => remove(p.id ?? ''))),
+            )
+          : html`<div class="notice-box">${translate('Errors.NoProductsWishlist')}</div>`
+      }
+    </div>`;
+}
