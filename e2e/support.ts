@@ -1,6 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -80,3 +87,82 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** The screen shown in the main view. */
+export const currentScreen = (page: Page): Locator => page.locator('.view-main .page-current');
+
+/** The main view at rest: the screen shown, its `id`, the router's history and the pages built. */
+export interface ViewState {
+  readonly name: string | undefined;
+  readonly id: string | undefined;
+  readonly history: string[];
+  /** Page names of every page element in the view, the shown one included. */
+  readonly pages: string[];
+}
+
+export function viewState(page: Page): Promise<ViewState> {
+  return page.evaluate(() => {
+    type Router = { history: string[]; allowPageChange: boolean };
+    const view = document.querySelector('.view-main') as
+      | (HTMLElement & { f7View?: { router: Router } })
+      | null;
+    const shown = view?.querySelector(':scope > .page-current') as
+      | (HTMLElement & { f7Page?: { route: { query: Record<string, string> } } })
+      | null;
+    return {
+      name: shown?.dataset.name,
+      id: shown?.f7Page?.route.query.id,
+      history: [...(view?.f7View?.router.history ?? [])],
+      pages: Array.from(
+        view?.querySelectorAll<HTMLElement>(':scope > .page') ?? [],
+        (p) => p.dataset.name ?? '',
+      ),
+    };
+  });
+}
+
+/** Whether the main view has finished changing screens (no transition, no page change held). */
+function viewAtRest(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const view = document.querySelector('.view-main') as
+      | (HTMLElement & { f7View?: { router: { allowPageChange: boolean } } })
+      | null;
+    return (
+      !!view?.f7View?.router.allowPageChange &&
+      !view.classList.contains('router-transition') &&
+      !view.classList.contains('router-transition-custom')
+    );
+  });
+}
+
+/** Waits until the main view rests on the screen `name` (with `id` when one is given). */
+export async function expectScreen(page: Page, name: string, id?: string): Promise<Locator> {
+  await expect(currentScreen(page)).toHaveAttribute('data-name', name);
+  await expect.poll(() => viewAtRest(page)).toBe(true);
+  if (id !== undefined) expect((await viewState(page)).id).toBe(id);
+  return currentScreen(page);
+}
+
+/** Follows a link (or runs an action) and waits for the screen it opens to rest in the view. */
+export async function openScreen(
+  page: Page,
+  via: Locator | (() => Promise<unknown>),
+  name: string,
+  id?: string,
+): Promise<Locator> {
+  await (typeof via === 'function' ? via() : via.click());
+  return expectScreen(page, name, id);
+}
+
+/** Loads the app at `url` and waits for the home screen's bar. */
+export async function openApp(page: Page, url: string): Promise<Locator> {
+  await page.goto(url);
+  await expect(page.locator('.page[data-name="index"] .home-navbar')).toBeVisible();
+  return expectScreen(page, 'index');
+}
+
+/** The Android back key, as the device adapter receives it. */
+export const pressBackKey = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+  });

@@ -121,9 +121,9 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     return !r || r.currentPageEl === el;
   }
 
-  // The toolkit has no unique history. It also leaves the history one entry short of the truth
-  // when a back control names a screen further back (the product screen's way home): going back
-  // to an address drops everything after its entry.
+  // The toolkit has no unique history. And when a back control names a screen further back
+  // than the previous one (the product screen's way home), it shows that screen but drops only
+  // the last entry: going back to an address must drop everything after its entry.
   function keepHistoryUnique(url: string, direction: 'forward' | 'backward') {
     const r = router() as unknown as Router | undefined;
     if (!r) return;

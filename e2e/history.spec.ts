@@ -1,0 +1,224 @@
+// The main view's history through deep routes and back again: never an address twice, always
+// ending with the screen shown, only the shown screen built, and the home screen's start-up
+// requests leaving exactly once each time the home screen is built.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { SHOP_PORT } from './playwright.config';
+import {
+  currentScreen,
+  type Lang,
+  openApp,
+  openScreen,
+  type Platform,
+  phoneContext,
+  pressBackKey,
+  snap,
+  viewState,
+} from './support';
+
+const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
+
+const START_UP_ROUTES = [
+  'rest/account/account',
+  'feed/rest_api/mobileapp',
+  'feed/rest_api/categories&level=2',
+  'feed/rest_api/slideshows',
+  'feed/rest_api/banners&id=8',
+  'feed/rest_api/latest&limit=20',
+  'feed/rest_api/bestsellers&limit=20',
+  'feed/rest_api/featured&limit=20',
+];
+
+type BackControl = 'arrow' | 'key';
+
+const address = (name: string, id?: string) => `/pages/${name}.html${id === undefined ? '' : `?id=${id}`}`;
+const idOf = async (link: Locator) => /[?&]id=([^&]+)/.exec((await link.getAttribute('href')) ?? '')?.[1];
+
+/** Counts, per start-up route, the requests that left the page. */
+function countStartUps(page: Page): () => number[] {
+  const counts = new Map<string, number>();
+  page.on('request', (request) => {
+    const route = decodeURIComponent(request.url().split('?route=')[1] ?? '');
+    if (START_UP_ROUTES.includes(route)) counts.set(route, (counts.get(route) ?? 0) + 1);
+  });
+  return () => START_UP_ROUTES.map((route) => counts.get(route) ?? 0);
+}
+
+/**
+ * Walks the app while keeping the history it must have: opening an address drops its earlier
+ * copy and adds it last, going back drops the last one. Checks the view after every step.
+ */
+class Walk {
+  private history = [address('index')];
+  private homeBuilt = 1;
+  private readonly startUps: () => number[];
+
+  private constructor(
+    readonly page: Page,
+    private readonly back: BackControl,
+    startUps: () => number[],
+  ) {
+    this.startUps = startUps;
+  }
+
+  static async launch(page: Page, back: BackControl): Promise<Walk> {
+    const walk = new Walk(page, back, countStartUps(page));
+    await openApp(page, SHOP);
+    await walk.check('index');
+    return walk;
+  }
+
+  async open(via: Locator | (() => Promise<unknown>), name: string, id?: string): Promise<Locator> {
+    const screen = await openScreen(this.page, via, name, id);
+    const opened = address(name, id);
+    this.history = [...this.history.filter((a) => a !== opened), opened];
+    if (name === 'index') this.homeBuilt += 1;
+    await this.check(name, id);
+    return screen;
+  }
+
+  /** Goes back by the bar's back arrow or the Android back key. */
+  async goBack(): Promise<Locator> {
+    this.history = this.history.slice(0, -1);
+    const [, name = '', id] =
+      /^\/pages\/([a-z-]+)\.html(?:\?id=(.*))?$/.exec(this.history.at(-1) ?? '') ?? [];
+    const screen = await openScreen(
+      this.page,
+      this.back === 'key'
+        ? () => pressBackKey(this.page)
+        : currentScreen(this.page).locator('.navbar .right a.back'),
+      name,
+      id,
+    );
+    if (name === 'index') this.homeBuilt += 1;
+    await this.check(name, id);
+    return screen;
+  }
+
+  /** A control that goes back to a given screen: the history ends at its earlier entry. */
+  async backTo(via: Locator, name: string, id?: string): Promise<Locator> {
+    const target = address(name, id);
+    const screen = await openScreen(this.page, via, name, id);
+    this.history = this.history.slice(0, this.history.lastIndexOf(target) + 1);
+    if (name === 'index') this.homeBuilt += 1;
+    await this.check(name, id);
+    return screen;
+  }
+
+  /** Back to the home screen, one screen at a time. */
+  async backHome(): Promise<void> {
+    while (this.history.length > 1) await this.goBack();
+  }
+
+  async check(name: string, id?: string): Promise<void> {
+    const { homeBuilt } = this;
+    const state = await viewState(this.page);
+    expect(state).toEqual({ name, id, history: this.history, pages: [name] });
+    expect(new Set(state.history).size).toBe(state.history.length);
+    await expect.poll(this.startUps).toEqual(START_UP_ROUTES.map(() => homeBuilt));
+  }
+
+  /** The start-up requests, after a pause long enough for any late one to have left. */
+  async settled(): Promise<void> {
+    await this.page.waitForTimeout(800);
+    expect(this.startUps()).toEqual(START_UP_ROUTES.map(() => this.homeBuilt));
+  }
+}
+
+async function openPanel(page: Page): Promise<Locator> {
+  await currentScreen(page).locator('.navbar .left .panel-open, .navbar .left .home-menu').click();
+  await expect(page.locator('.panel.panel-in')).toBeVisible();
+  return page.locator('.panel .side-panel');
+}
+
+async function openCategory(walk: Walk): Promise<Locator> {
+  const link = (await openPanel(walk.page)).locator('a[href*="cat.html"]').first();
+  const screen = await walk.open(link, 'cat', await idOf(link));
+  await expect(screen.locator('.product-tile').first()).toBeVisible();
+  return screen;
+}
+
+async function openTile(walk: Walk, tile: Locator): Promise<Locator> {
+  const link = tile.locator('.tile-details');
+  const screen = await walk.open(link, 'product', await idOf(link));
+  await expect(screen.locator('.product-specifications')).toBeVisible();
+  return screen;
+}
+
+const RUNS: ReadonlyArray<{ platform: Platform; back: BackControl; lang: Lang }> = [
+  { platform: 'android', back: 'arrow', lang: 'ar' },
+  { platform: 'android', back: 'key', lang: 'en' },
+  // iOS has no back key: the arrow only.
+  { platform: 'ios', back: 'arrow', lang: 'en' },
+  { platform: 'ios', back: 'arrow', lang: 'ar' },
+];
+
+for (const { platform, back, lang } of RUNS) {
+  const tag = `${platform}-${back}-${lang}`;
+
+  test(`seven screens deep and back home by the ${back} on ${platform} in ${lang}`, async ({ browser }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await context.newPage();
+    const walk = await Walk.launch(page, back);
+
+    const category = await openCategory(walk);
+    const tile = category.locator('.product-tile').first();
+    const name = (await tile.locator('h3').innerText()).trim();
+    const product = await openTile(walk, tile);
+    const productId = await idOf(product.locator('.product-specifications'));
+    await walk.open(product.locator('.product-specifications'), 'product-overview', productId);
+    const search = await walk.open(currentScreen(page).locator('.navbar a[href$="search.html"]'), 'search');
+    // The same product again, from the search: its earlier address leaves the history.
+    await search.locator('.searchbar input').fill(name);
+    const found = search.locator('.product-tile').filter({ hasText: name }).first();
+    const again = await openTile(walk, found);
+    // And its overview again: the same.
+    await walk.open(again.locator('.product-specifications'), 'product-overview', productId);
+    await snap(page, `history-deep-${tag}`);
+
+    await walk.backHome();
+    await walk.settled();
+    await context.close();
+  });
+
+  test(`category, product, back, another product, back, back, twice, by the ${back} on ${platform} in ${lang}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await context.newPage();
+    const walk = await Walk.launch(page, back);
+    for (let round = 0; round < 2; round += 1) {
+      const category = await openCategory(walk);
+      await openTile(walk, category.locator('.product-tile').nth(0));
+      const again = await walk.goBack();
+      await openTile(walk, again.locator('.product-tile').nth(1));
+      await walk.goBack();
+      await walk.goBack();
+    }
+    await walk.settled();
+    await context.close();
+  });
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the ways home from a deep screen on ${platform}`, async ({ browser }) => {
+    const context = await phoneContext(browser, platform, { lang: 'ar' });
+    const page = await context.newPage();
+    const walk = await Walk.launch(page, 'arrow');
+
+    // The leading button of the product screen goes back to the home screen.
+    const category = await openCategory(walk);
+    const product = await openTile(walk, category.locator('.product-tile').first());
+    await walk.backTo(product.locator('.navbar .left a.back'), 'index');
+
+    // The panel's home entry opens the home screen like any other address.
+    await openCategory(walk);
+    const panel = await openPanel(page);
+    await walk.open(panel.locator('a[href$="index.html"]'), 'index');
+
+    // From there, deep again and back: the history still leads home.
+    await openTile(walk, (await openCategory(walk)).locator('.product-tile').first());
+    await walk.backHome();
+    await walk.settled();
+    await context.close();
+  });
+}
