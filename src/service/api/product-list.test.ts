@@ -1,5 +1,16 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type ProductListKind, readProductEntry, readProductList, readSpecial } from './product-list';
+import { readCategory, readPanelCategories } from './category';
+import { readBanners, readModules, readSlideshows } from './home';
+import { readInformation, readInformationList } from './information';
+import { readProduct, readProductOverview, readRelated } from './product';
+import {
+  type ProductListKind,
+  readProductEntry,
+  readProductList,
+  readProducts,
+  readSpecial,
+} from './product-list';
 
 describe('readSpecial', () => {
   it.each([
@@ -95,5 +106,51 @@ describe('readProductList', () => {
       'search',
     );
     expect([p?.price, p?.special]).toEqual(['9.00', undefined]);
+  });
+});
+
+describe('the catalogue readers', () => {
+  const readers: ReadonlyArray<(reply: unknown) => unknown> = [
+    readCategory,
+    readPanelCategories,
+    readInformation,
+    readInformationList,
+    readModules,
+    readBanners,
+    readSlideshows,
+    readProduct,
+    readRelated,
+    readProductOverview,
+    ...(['category', 'search', 'related', 'wishlist', 'home'] as const).map(
+      (kind) => (reply: unknown) => readProducts(reply, kind),
+    ),
+  ];
+  // Replies shaped like the envelope, with anything at all in the members the readers look at.
+  const member = fc.oneof(fc.jsonValue(), fc.constant(undefined));
+  const entry = fc.dictionary(
+    fc.constantFrom(
+      'id',
+      'name',
+      'price',
+      'special',
+      'options',
+      'option_value',
+      'images',
+      'banners',
+      'attribute',
+    ),
+    member,
+  );
+  const reply = fc.oneof(
+    fc.jsonValue(),
+    fc.record({ success: member, data: fc.oneof(member, entry, fc.array(entry)) }, { requiredKeys: [] }),
+  );
+
+  it('never throw, whatever JSON arrives', () => {
+    fc.assert(
+      fc.property(reply, (value) => {
+        for (const read of readers) read(value);
+      }),
+    );
   });
 });
