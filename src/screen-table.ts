@@ -81,6 +81,7 @@ export function createDispatchTable(laterStyles: () => Promise<unknown>): {
       import('./screens/order-details/controller').then((m) => m.orderDetailsController),
     ),
     'contact-us': lazy(() => import('./screens/contact-us/controller').then((m) => m.contactController)),
+    settings: lazy(() => import('./screens/settings/controller').then((m) => m.settingsController)),
   };
   return {
     table: { screens, optionLists: {}, frame },

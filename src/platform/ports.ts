@@ -48,6 +48,8 @@ export type CarouselKind = 'slideshow' | 'banners' | 'products';
 export interface OptionListOptions {
   /** A screen of its own, with a back control, or a sheet over the lower part of the screen, with a close control. */
   readonly openIn: 'page' | 'sheet';
+  /** The address of a small picture shown beside an entry's label, by the entry's value. */
+  readonly picture?: (value: string) => string | undefined;
 }
 
 /**

@@ -108,6 +108,20 @@ describe('option list rows', () => {
     expect(host.querySelector('b, script')).toBeNull();
     expect(host.querySelector('.item-title')?.textContent).toBe('<b onclick=x>Oman</b>');
   });
+
+  it.each([
+    ['no picture', undefined, null],
+    ['a picture', 'https://shop.test/flag.svg?w=1&h=2', 'https://shop.test/flag.svg?w=1&h=2'],
+    ['an address that tries to leave the attribute', 'x" onerror="alert(1)', 'x" onerror="alert(1)'],
+  ])('renders an entry with %s beside its label', (_, picture, src) => {
+    const host = document.createElement('ul');
+    const item = { value: 'ar', text: 'العربية', selected: false, inputName: 'r', inputType: 'radio' };
+    host.innerHTML = optionItemMarkup(item, picture);
+    const img = host.querySelector('.item-media img');
+    expect(img?.getAttribute('src') ?? null).toBe(src);
+    expect(img?.getAttribute('onerror') ?? null).toBeNull();
+    expect(host.querySelector('.item-title')?.textContent).toBe('العربية');
+  });
 });
 
 describe('attachOptionList', () => {

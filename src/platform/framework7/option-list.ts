@@ -41,11 +41,15 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
-/** One entry of the open list, as markup with every text escaped. */
-export function optionItemMarkup(item: OptionItem): string {
+/** One entry of the open list, as markup with every text escaped (`picture`: the address of its picture). */
+export function optionItemMarkup(item: OptionItem, picture?: string): string {
   const type = item.inputType === 'checkbox' ? 'checkbox' : 'radio';
   const disabled = (item.className ?? '').includes('disabled') ? ' class="disabled"' : '';
-  return `<li${disabled}><label class="item-${type} item-${type}-icon-start item-content"><input type="${type}" name="${escapeHtml(item.inputName)}" value="${escapeHtml(item.value)}"${item.selected ? ' checked' : ''} /><i class="icon icon-${type}"></i><div class="item-inner"><div class="item-title">${escapeHtml(item.text)}</div></div></label></li>`;
+  const media =
+    picture === undefined
+      ? ''
+      : `<div class="item-media"><img src="${escapeHtml(picture)}" alt="" width="28" height="28" /></div>`;
+  return `<li${disabled}><label class="item-${type} item-${type}-icon-start item-content"><input type="${type}" name="${escapeHtml(item.inputName)}" value="${escapeHtml(item.value)}"${item.selected ? ' checked' : ''} /><i class="icon icon-${type}"></i>${media}<div class="item-inner"><div class="item-title">${escapeHtml(item.text)}</div></div></label></li>`;
 }
 
 /** The text of the option that gives the select's value: the chosen one, or the first. */
@@ -90,7 +94,7 @@ export async function attachOptionList(
     setValueText: false,
     pageTitle: escapeHtml(title),
     scrollToSelectedItem: true,
-    renderItem: (item: OptionItem) => optionItemMarkup(item),
+    renderItem: (item: OptionItem) => optionItemMarkup(item, options.picture?.(item.value)),
   });
   // The toolkit's own row update is off (it writes markup): follow the choice here.
   const follow = new AbortController();

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { contactController } from './controller';
+
+function open(lang = 'en'): { app: FakeApp; el: HTMLElement } {
+  const app = fakeApp({ lang, stored: { session: 'tok' } });
+  document.body.innerHTML = '<div class="page" data-name="contact-us"></div>';
+  const el = document.querySelector('.page') as HTMLElement;
+  contactController({ name: 'contact-us', id: undefined, el }, app);
+  return { app, el };
+}
+
+const control = (el: HTMLElement, name: string) =>
+  el.querySelector(`[name="${name}"]`) as HTMLInputElement | HTMLTextAreaElement;
+
+function send(el: HTMLElement, texts: { name: string; email: string; enquiry: string }) {
+  for (const [name, text] of Object.entries(texts)) control(el, name).value = text;
+  (el.querySelector('button[type="submit"]') as HTMLButtonElement).click();
+}
+
+const typed = { name: 'Sara', email: 'sara@example.com', enquiry: 'Where is my order?\nThanks' };
+
+describe('contact-us', () => {
+  it.each([
+    ['en', 'Contact Us', ['Name', 'Email', 'Message'], 'Send'],
+    ['ar', 'اتصل بنا', ['الاسم', 'البريد الالكترونى', 'الرسالة'], 'ارسال'],
+  ])('in %s: the bar, three labelled entries and Send', (lang, title, labels, button) => {
+    const { el } = open(lang);
+    expect(el.querySelector('.navbar .title')?.textContent).toBe(title);
+    const controls = Array.from(
+      el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+    );
+    expect(controls.map((c) => [c.tagName, c.getAttribute('type'), c.name])).toEqual([
+      ['INPUT', 'text', 'name'],
+      ['INPUT', 'text', 'email'],
+      ['TEXTAREA', null, 'enquiry'],
+    ]);
+    expect(controls.map((c) => el.querySelector(`label[for="${c.id}"]`)?.textContent)).toEqual(labels);
+    expect(el.querySelector('button[type="submit"]')?.textContent).toBe(button);
+  });
+
+  it.each([
+    ['all three empty', { name: '', email: '', enquiry: '' }],
+    ['texts as typed, blanks and line breaks kept', { name: ' Sara ', email: ' s@x.sa', enquiry: 'Hi\n\n' }],
+  ])('Send sends %s as email, name, enquiry with the session', (_, texts) => {
+    const { app, el } = open();
+    send(el, texts);
+    const [request] = app.requests;
+    expect([request?.method, request?.url, request?.headers['X-Oc-Session']]).toEqual([
+      'POST',
+      'https://shop.test/index.php?route=rest/contact/send',
+      'tok',
+    ]);
+    expect(request?.body).toBe(
+      JSON.stringify({ email: texts.email, name: texts.name, enquiry: texts.enquiry }),
+    );
+  });
+
+  it('an accepted message is confirmed; the screen stays and the fields keep their texts', async () => {
+    const { app, el } = open();
+    send(el, typed);
+    await app.reply({ success: true, data: {} });
+    expect(app.seen.notices).toEqual([
+      { title: 'Successfully', message: 'The message was sent successfully' },
+    ]);
+    expect(app.seen.nav).toEqual([]);
+    expect(control(el, 'enquiry').value).toBe(typed.enquiry);
+  });
+
+  it.each([
+    [
+      'an error text',
+      { success: false, error: 'Enquiry must be between 10 and 3000 characters!' },
+      'Enquiry must be between 10 and 3000 characters!',
+    ],
+    ['a warning', { success: false, error: { warning: 'Too many messages' } }, 'Too many messages'],
+    [
+      'errors by field',
+      { success: false, error: { name: 'Name is too short!', email: 'E-Mail is not valid!' } },
+      'Name is too short! E-Mail is not valid!',
+    ],
+    ['no reason', { success: false }, 'Kindly check the fields'],
+    ['a reply without success', {}, 'Kindly check the fields'],
+    ['null', null, 'Kindly check the fields'],
+  ])(
+    'a refused message (%s) is reported under Sorry, and the message stays in its field',
+    async (_, reply, text) => {
+      const { app, el } = open();
+      send(el, typed);
+      await app.reply(reply);
+      expect(app.seen.notices).toEqual([{ title: 'Sorry', message: text }]);
+      expect([control(el, 'name').value, control(el, 'email').value, control(el, 'enquiry').value]).toEqual([
+        typed.name,
+        typed.email,
+        typed.enquiry,
+      ]);
+    },
+  );
+
+  it('a message that gets no reply shows nothing; each press sends again', async () => {
+    const { app, el } = open();
+    send(el, typed);
+    send(el, typed);
+    expect(app.requests).toHaveLength(2);
+    await app.fail();
+    expect(app.seen.notices).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+// The `settings` screen: the shop's languages and currencies, each in a picker whose option
+// list opens as a screen of its own. Choosing a language is the same switch as the side
+// panel's (stored, then the app launches again in it); choosing a currency only changes what
+// its picker shows.
+import { render } from 'lit-html';
+import type { Controller } from '../../app';
+import { interfaceLanguage, readCurrencies, readLanguages } from '../../service/api/shop-info';
+import { chooseLanguage } from '../index/side-panel';
+import { type SettingsView, settingsLayout } from './layout';
+
+export const settingsController: Controller = (screen, app) => {
+  const lang = app.store.read('lang') === 'ar' ? 'ar' : 'en';
+  let view: SettingsView = { languages: [], currencies: [], currentLanguage: undefined };
+  const chosen = (code: string) => {
+    const next = interfaceLanguage(code);
+    if (next) chooseLanguage(app, next);
+  };
+  const draw = (change: Partial<SettingsView>) => {
+    view = { ...view, ...change };
+    render(settingsLayout(app.globals.value, view, chosen), screen.el);
+    for (const row of screen.el.querySelectorAll<HTMLElement>('.smart-select'))
+      app.controls.refreshOptionList(row);
+  };
+  draw({});
+
+  const pictures = new Map<string, string>();
+  for (const row of screen.el.querySelectorAll<HTMLElement>('.smart-select')) {
+    app.controls.optionList(row, { openIn: 'page', picture: (code) => pictures.get(code) }).catch(() => {
+      app.log.error('settings: the option list could not be loaded');
+    });
+  }
+
+  // Both at once; each reply fills its own picker, in whichever order they arrive.
+  app.client.send({ route: 'common/language' }).then((reply) => {
+    const languages = readLanguages(reply);
+    for (const l of languages) if (l.image !== undefined) pictures.set(l.code, l.image);
+    draw({ languages, currentLanguage: languages.find((l) => interfaceLanguage(l.code) === lang)?.code });
+  });
+  app.client.send({ route: 'common/currency' }).then((reply) => draw({ currencies: readCurrencies(reply) }));
+};
