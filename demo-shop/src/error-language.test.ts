@@ -22,8 +22,8 @@ interface Extra {
   readonly body?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
   readonly setup?: Setup;
-  /** The form of `error`: a text, or a record whose `warning` holds it. */
-  readonly form?: 'text' | 'warning';
+  /** The form of `error`: a text, or a record whose `warning` holds it (`fields`: beside the texts of the fields at fault). */
+  readonly form?: 'text' | 'warning' | 'fields';
   readonly status?: number;
 }
 
@@ -55,6 +55,10 @@ async function refusalText([, request, extra = {}]: Refusal, lang: 'ar' | 'en-gb
   expect(json.success).toBe(false);
   if (extra.form === 'warning') {
     expect(json.error).toEqual({ warning: expect.any(String) });
+    return json.error.warning;
+  }
+  if (extra.form === 'fields') {
+    expect(json.error).toMatchObject({ warning: expect.any(String) });
     return json.error.warning;
   }
   expect(typeof json.error).toBe('string');
@@ -98,7 +102,7 @@ const refusals: Refusal[] = [
   [
     'a short password',
     'POST rest/register/register',
-    { body: registration({ password: 'a', confirm: 'a' }) },
+    { body: registration({ password: 'a', confirm: 'a' }), form: 'fields' },
   ],
   ['a malformed e-mail for the reset', 'POST rest/forgotten/forgotten', { body: { email: 'sara' } }],
   ['an empty profile', 'POST rest/account/account', { body: emptyProfile, setup: customer }],

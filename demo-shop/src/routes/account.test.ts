@@ -152,23 +152,23 @@ describe('registration', () => {
   });
 
   it.each([
-    ['an empty first name', { firstname: '' }],
-    ['a last name of 33 characters', { lastname: 'x'.repeat(33) }],
-    ['a malformed e-mail', { email: 'noura@' }],
-    ['an e-mail already registered', { email: DEMO_EMAIL.toUpperCase() }],
-    ['a telephone of two characters', { telephone: '12' }],
-    ['a short password', { password: 'abc', confirm: 'abc' }],
-    ['a confirmation that differs', { confirm: 'secret13' }],
-    ['a short address', { address_1: 'x' }],
-    ['an empty city', { city: '' }],
-    ['an unknown country', { country_id: '9999' }],
-    ['no country', { country_id: null }],
-    ['a zone of another country', { zone_id: '2890' }],
-    ['no zone where the country has zones', { zone_id: '' }],
-    ['a zone where the country has none', { country_id: '141', zone_id: '2870' }],
-    ['no agreement', { agree: 0 }],
-    ['a first name of the wrong type', { firstname: 12 }],
-  ])('refuses %s', async (_name, overrides) => {
+    ['an empty first name', { firstname: '' }, 'firstname'],
+    ['a last name of 33 characters', { lastname: 'x'.repeat(33) }, 'lastname'],
+    ['a malformed e-mail', { email: 'noura@' }, 'email'],
+    ['an e-mail already registered', { email: DEMO_EMAIL.toUpperCase() }, 'email'],
+    ['a telephone of two characters', { telephone: '12' }, 'telephone'],
+    ['a short password', { password: 'abc', confirm: 'abc' }, 'password'],
+    ['a confirmation that differs', { confirm: 'secret13' }, 'confirm'],
+    ['a short address', { address_1: 'x' }, 'address_1'],
+    ['an empty city', { city: '' }, 'city'],
+    ['an unknown country', { country_id: '9999' }, 'country_id'],
+    ['no country', { country_id: null }, 'country_id'],
+    ['a zone of another country', { zone_id: '2890' }, 'zone_id'],
+    ['no zone where the country has zones', { zone_id: '' }, 'zone_id'],
+    ['a zone where the country has none', { country_id: '141', zone_id: '2870' }, 'zone_id'],
+    ['no agreement', { agree: 0 }, 'agree'],
+    ['a first name of the wrong type', { firstname: 12 }, 'firstname'],
+  ])('refuses %s, naming the field at fault', async (_name, overrides, field) => {
     const session = await shop.newSession();
     const { status, json } = await shop.call('rest/register/register', {
       method: 'POST',
@@ -176,8 +176,51 @@ describe('registration', () => {
       body: registration(overrides),
     });
     expect(status).toBe(200);
-    expect(json).toMatchObject({ success: false, error: expect.any(String) });
+    expect(json.success).toBe(false);
+    expect(Object.keys(json.error)).toEqual(['warning', field]);
+    expect(json.error.warning).toBe(json.error[field]);
+    expect(json.error[field]).toEqual(expect.any(String));
     expect((await shop.call('rest/account/account', { session })).json.success).toBe(false);
+  });
+
+  it('names every field at fault at once, in the order of the form', async () => {
+    const { json } = await shop.call('rest/register/register', {
+      method: 'POST',
+      session: await shop.newSession(),
+      body: registration({
+        firstname: '',
+        lastname: '',
+        email: DEMO_EMAIL,
+        password: 'a',
+        city: 'R',
+        agree: 0,
+      }),
+    });
+    expect(json.success).toBe(false);
+    expect(Object.keys(json.error)).toEqual([
+      'warning',
+      'firstname',
+      'lastname',
+      'email',
+      'password',
+      'city',
+      'agree',
+    ]);
+    expect(json.error.email).toContain('already registered');
+    expect(json.error.warning).toBe(json.error.firstname);
+  });
+
+  it.each([
+    ['ar', 'البريد الإلكتروني'],
+    ['en-gb', 'E-Mail Address'],
+  ] as const)('gives the field texts in the language asked for (%s)', async (lang, words) => {
+    const { json } = await shop.call('rest/register/register', {
+      method: 'POST',
+      session: await shop.newSession(),
+      lang,
+      body: registration({ email: DEMO_EMAIL }),
+    });
+    expect(json.error.email).toContain(words);
   });
 
   it('refuses a registration while signed in', async () => {

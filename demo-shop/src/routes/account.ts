@@ -3,13 +3,23 @@ import { resetCheckout } from '../checkout-rules';
 import { currentCustomer, type Handler, type RouteContext, type RouteTable, signedIn } from '../context';
 import { ok, refuse } from '../envelope';
 import { formatDate } from '../format';
+import type { Text } from '../i18n';
 import { msg } from '../messages';
 import type { Customer } from '../model';
 import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../passwords';
 import { checkoutChanged } from '../sessions';
 import { LIMITS } from '../shop-state';
 import { asRecord, isAgreed, lengthOk, member, textMember } from '../validate';
-import { checkAddress, checkEmail, checkName, checkTelephone, isRefusal } from './forms';
+import {
+  addressRefusals,
+  checkAddress,
+  checkEmail,
+  checkName,
+  checkTelephone,
+  isRefusal,
+  nameRefusals,
+  type Refusals,
+} from './forms';
 
 const MAX_FAILED_LOGINS = 10;
 const LOCK_MS = 15 * 60 * 1000;
@@ -36,6 +46,11 @@ function emailInUse(ctx: RouteContext, email: string, except?: Customer): boolea
   return id !== undefined && id !== except?.id;
 }
 
+/**
+ * Each attempt on an account is counted before its password is checked, so that
+ * guesses sent all at once are held to the same limit as guesses sent one by one;
+ * a sign-in that succeeds clears the count.
+ */
 const login: Handler = async (ctx) => {
   const failed = () => refuse({ warning: ctx.t(msg.loginFailed) });
   const body = asRecord(ctx.body);
@@ -44,21 +59,17 @@ const login: Handler = async (ctx) => {
   if (email === undefined || password === undefined || password.length > 1000) return failed();
   const id = ctx.shop.customerIdByEmail.get(emailKey(email));
   const customer = id === undefined ? undefined : ctx.shop.customers.get(id);
-  const now = ctx.now.getTime();
-  if (customer && customer.failedLogins >= MAX_FAILED_LOGINS && now - customer.firstFailedLoginAt < LOCK_MS) {
-    return refuse({ warning: ctx.t(msg.loginLocked) });
+  if (customer) {
+    const now = ctx.now.getTime();
+    if (customer.failedLogins === 0 || now - customer.firstFailedLoginAt >= LOCK_MS) {
+      customer.failedLogins = 0;
+      customer.firstFailedLoginAt = now;
+    }
+    if (customer.failedLogins >= MAX_FAILED_LOGINS) return refuse({ warning: ctx.t(msg.loginLocked) });
+    customer.failedLogins++;
   }
   const matches = await verifyPassword(password, customer?.passwordHash ?? NO_ACCOUNT_HASH);
-  if (!customer || !matches) {
-    if (customer) {
-      if (now - customer.firstFailedLoginAt >= LOCK_MS) {
-        customer.failedLogins = 0;
-        customer.firstFailedLoginAt = now;
-      }
-      customer.failedLogins++;
-    }
-    return failed();
-  }
+  if (!customer || !matches) return failed();
   customer.failedLogins = 0;
   signIn(ctx, customer);
   return ok(profile(customer));
@@ -97,28 +108,52 @@ function checkProfile(ctx: RouteContext, body: Record<string, unknown>, owner?: 
   return { name, email, telephone };
 }
 
+/** Registration asks for an address only as a whole: with address line and city both empty, none. */
+function withAddress(body: Record<string, unknown>): boolean {
+  return [textMember(body, 'address_1'), textMember(body, 'city')].some((v) => (v ?? '').trim() !== '');
+}
+
+/** Every rule a registration breaks, each under the member it names, in the order of the form. */
+function registrationRefusals(ctx: RouteContext, body: Record<string, unknown>): Refusals {
+  const refusals: Array<readonly [string, Text]> = [...nameRefusals(body)];
+  const email = checkEmail(body);
+  if (isRefusal(email)) refusals.push(['email', email.refusal]);
+  else if (emailInUse(ctx, email)) refusals.push(['email', msg.emailTaken]);
+  const telephone = checkTelephone(body);
+  if (isRefusal(telephone)) refusals.push(['telephone', telephone.refusal]);
+  const password = textMember(body, 'password');
+  if (!lengthOk(password, 4, 40)) refusals.push(['password', msg.password]);
+  else if (textMember(body, 'confirm') !== password) refusals.push(['confirm', msg.confirm]);
+  if (withAddress(body)) refusals.push(...addressRefusals(ctx, body, false));
+  if (!isAgreed(member(body, 'agree'))) refusals.push(['agree', msg.agreePrivacy]);
+  return refusals;
+}
+
+/**
+ * A refused registration names every field at fault, each with its text, and gives the first
+ * text as the `warning` too.
+ */
+function refuseFields(ctx: RouteContext, refusals: Refusals) {
+  const fields = Object.fromEntries(refusals.map(([name, text]) => [name, ctx.t(text)]));
+  return refuse({ warning: ctx.t(refusals[0]?.[1] ?? msg.badBody), ...fields });
+}
+
 const register: Handler = async (ctx) => {
   if (currentCustomer(ctx)) return refuse(ctx.t(msg.alreadyLoggedIn));
   const body = asRecord(ctx.body);
   if (!body) return refuse(ctx.t(msg.badBody));
+  const refusals = registrationRefusals(ctx, body);
+  if (refusals.length > 0) return refuseFields(ctx, refusals);
   const details = checkProfile(ctx, body);
   if ('success' in details) return details;
   const { name, email, telephone } = details;
-  const password = textMember(body, 'password');
-  if (!lengthOk(password, 4, 40)) return refuse(ctx.t(msg.password));
-  if (textMember(body, 'confirm') !== password) return refuse(ctx.t(msg.confirm));
-  // The address is optional, as a whole: with both address line and city left empty the
-  // customer starts with an empty address book; with either filled in, every rule applies.
-  const withAddress = [textMember(body, 'address_1'), textMember(body, 'city')].some(
-    (v) => (v ?? '').trim() !== '',
-  );
-  const address = withAddress ? checkAddress(ctx, body) : undefined;
+  const password = textMember(body, 'password') ?? '';
+  const address = withAddress(body) ? checkAddress(ctx, body) : undefined;
   if (address && isRefusal(address)) return refuse(ctx.t(address.refusal));
-  if (!isAgreed(member(body, 'agree'))) return refuse(ctx.t(msg.agreePrivacy));
   if (ctx.shop.customers.size >= LIMITS.customers) return refuse(ctx.t(msg.registrationClosed));
   const passwordHash = await hashPassword(password);
   // Checked again: another registration may have taken the address while the hash was computed.
-  if (emailInUse(ctx, email)) return refuse(ctx.t(msg.emailTaken));
+  if (emailInUse(ctx, email)) return refuseFields(ctx, [['email', msg.emailTaken]]);
   const { shop } = ctx;
   const addressId = address ? shop.nextIds.address++ : 0;
   const customer: Customer = {

@@ -14,8 +14,8 @@ export function isRefusal<T>(value: Checked<T>): value is { readonly refusal: Te
 const trimmed = (body: Body, name: string) => textMember(body, name)?.trim() ?? '';
 
 export function checkName(body: Body): Checked<{ firstname: string; lastname: string }> {
-  if (!lengthOk(textMember(body, 'firstname'), 1, 32)) return { refusal: msg.firstname };
-  if (!lengthOk(textMember(body, 'lastname'), 1, 32)) return { refusal: msg.lastname };
+  const [first] = nameRefusals(body);
+  if (first) return { refusal: first[1] };
   return { firstname: trimmed(body, 'firstname'), lastname: trimmed(body, 'lastname') };
 }
 
@@ -60,27 +60,47 @@ function optionalText(body: Body, name: string, max: number): string | undefined
   return typeof value === 'string' && lengthOk(value, 0, max) ? value.trim() : undefined;
 }
 
+/** Rules broken by a body, each under the member it names, in the order of the form. */
+export type Refusals = ReadonlyArray<readonly [member: string, refusal: Text]>;
+
+/** The rules of the name members. */
+export function nameRefusals(body: Body): Refusals {
+  const refusals: Array<readonly [string, Text]> = [];
+  if (!lengthOk(textMember(body, 'firstname'), 1, 32)) refusals.push(['firstname', msg.firstname]);
+  if (!lengthOk(textMember(body, 'lastname'), 1, 32)) refusals.push(['lastname', msg.lastname]);
+  return refusals;
+}
+
+/** Every address rule a body breaks; `withName` false leaves the name members to the caller. */
+export function addressRefusals(ctx: RouteContext, body: Body, withName = true): Refusals {
+  const refusals: Array<readonly [string, Text]> = withName ? [...nameRefusals(body)] : [];
+  const broken = (name: string, refusal: Text, fails: boolean) => {
+    if (fails) refusals.push([name, refusal]);
+  };
+  broken('company', msg.company, optionalText(body, 'company', 40) === undefined);
+  broken('address_1', msg.address1, !lengthOk(textMember(body, 'address_1'), 3, 128));
+  broken('address_2', msg.address2, optionalText(body, 'address_2', 128) === undefined);
+  broken('city', msg.city, !lengthOk(textMember(body, 'city'), 2, 128));
+  broken('postcode', msg.postcode, optionalText(body, 'postcode', 10) === undefined);
+  const place = checkCountryZone(ctx, body);
+  if (isRefusal(place)) refusals.push([place.refusal === msg.zone ? 'zone_id' : 'country_id', place.refusal]);
+  return refusals;
+}
+
 /** The address members shared by the address book, registration and the guest checkout. */
 export function checkAddress(ctx: RouteContext, body: Body): Checked<AddressFields & { company: string }> {
-  const name = checkName(body);
-  if (isRefusal(name)) return name;
-  const company = optionalText(body, 'company', 40);
-  if (company === undefined) return { refusal: msg.company };
-  if (!lengthOk(textMember(body, 'address_1'), 3, 128)) return { refusal: msg.address1 };
-  const address2 = optionalText(body, 'address_2', 128);
-  if (address2 === undefined) return { refusal: msg.address2 };
-  if (!lengthOk(textMember(body, 'city'), 2, 128)) return { refusal: msg.city };
-  const postcode = optionalText(body, 'postcode', 10);
-  if (postcode === undefined) return { refusal: msg.postcode };
+  const [first] = addressRefusals(ctx, body);
+  if (first) return { refusal: first[1] };
   const place = checkCountryZone(ctx, body);
   if (isRefusal(place)) return place;
   return {
-    ...name,
-    company,
+    firstname: trimmed(body, 'firstname'),
+    lastname: trimmed(body, 'lastname'),
+    company: optionalText(body, 'company', 40) ?? '',
     address1: trimmed(body, 'address_1'),
-    address2,
+    address2: optionalText(body, 'address_2', 128) ?? '',
     city: trimmed(body, 'city'),
-    postcode,
+    postcode: optionalText(body, 'postcode', 10) ?? '',
     ...place,
   };
 }
