@@ -1,4 +1,4 @@
-import type { Controls, DiagnosticLog, PlatformFlags } from './platform/ports';
+import type { Controls, DiagnosticLog, PaymentBridge, PlatformFlags } from './platform/ports';
 import type { ShopClient } from './service/shop-client';
 import type { Presentation } from './shell/presentation';
 import type { Navigation, Screen } from './shell/screens';
@@ -37,6 +37,8 @@ export interface App {
   readonly flags: PlatformFlags;
   readonly settings: BuildSettings;
   readonly log: DiagnosticLog;
+  /** The in-app browser of the card payment. */
+  readonly payment: PaymentBridge;
   readonly translate: (key: string) => string;
 }
 

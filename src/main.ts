@@ -1,9 +1,11 @@
 // Entry: builds the web adapters and runs the launch sequence.
 
+import { translate } from './i18n/template-ops';
 import { setupPush } from './notifications/push';
 import { createToolkit } from './platform/framework7/toolkit';
 import { webDevice } from './platform/web/device';
 import { consoleLog } from './platform/web/log';
+import { webPaymentBridge } from './platform/web/payment';
 import { webPush } from './platform/web/push';
 import { webStorage } from './platform/web/storage';
 import { createDispatchTable, homeHooks } from './screen-table';
@@ -31,6 +33,9 @@ launch({
   device,
   setupPush: (app) => setupPush(app, webPush(window, storage)),
   log: consoleLog,
+  payment: webPaymentBridge(document, {
+    labels: () => ({ close: translate('Done'), title: translate('CheckoutPaymentMethod') }),
+  }),
   transport: takingPrefetched(fetchTransport(), prefetched),
   settings: buildSettings(window.location.origin),
   stylesheets,

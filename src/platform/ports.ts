@@ -67,6 +67,11 @@ export interface Controls {
   productControls(page: HTMLElement, lang: string | undefined): Promise<void>;
   /** Makes accordion lists work (the component arrives on first use). */
   accordion(): Promise<void>;
+  /**
+   * Opens or closes an `.accordion-item` with the toolkit's animation (at once while the
+   * component has not arrived, or where no toolkit is present); an item already so stays as it is.
+   */
+  setAccordionItem(item: HTMLElement, open: boolean): void;
   /** Makes the swipe actions of the `li.swipeout` rows inside `list` work (the component arrives on first use). */
   swipeActions(list: HTMLElement): Promise<void>;
   /**
@@ -77,4 +82,22 @@ export interface Controls {
   optionList(row: HTMLElement, options: OptionListOptions): Promise<void>;
   /** Shows the select's choice in its row after its options or value changed (`text` instead, when given). */
   refreshOptionList(row: HTMLElement, text?: string): void;
+}
+
+/** What the in-app browser reports about the window it opened. */
+export interface BrowserWindowEvents {
+  /** A page finished loading in the window: its full address. The first is the page opened. */
+  pageLoaded(address: string): void;
+  /** The customer closed the window (not reported after `close()`). */
+  closed(): void;
+}
+
+/**
+ * The in-app browser that card payments run in: a window of its own over the app, without
+ * address bar and toolbar. One window at a time: opening another replaces the first.
+ */
+export interface PaymentBridge {
+  open(address: string, events: BrowserWindowEvents): void;
+  /** Closes the window, if one is open; its events stop. */
+  close(): void;
 }

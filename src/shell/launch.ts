@@ -1,6 +1,6 @@
 import type { App, ShellControls } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
-import type { Controls, DevicePort, DiagnosticLog, KeyValueStorage } from '../platform/ports';
+import type { Controls, DevicePort, DiagnosticLog, KeyValueStorage, PaymentBridge } from '../platform/ports';
 import { requestSession } from '../service/session';
 import { ShopClient, type Transport } from '../service/shop-client';
 import { CartCount } from '../state/cart-count';
@@ -36,6 +36,8 @@ export interface LaunchDeps {
   /** Push setup, the first handler of the device-ready event. */
   setupPush(app: App): void;
   readonly log: DiagnosticLog;
+  /** The in-app browser of the card payment. */
+  readonly payment: PaymentBridge;
   readonly transport: Transport;
   readonly settings: BuildSettings;
   readonly stylesheets: StylesheetPort;
@@ -103,6 +105,7 @@ export function launch(deps: LaunchDeps): App {
     flags,
     settings: deps.settings,
     log: deps.log,
+    payment: deps.payment,
     translate,
   };
   const services = app;

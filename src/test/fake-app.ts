@@ -3,7 +3,7 @@
 import type { App, ShellControls } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
 import { createControls } from '../platform/framework7/controls';
-import type { PlatformFlags } from '../platform/ports';
+import type { BrowserWindowEvents, PaymentBridge, PlatformFlags } from '../platform/ports';
 import {
   type OutgoingRequest,
   ShopClient,
@@ -26,7 +26,44 @@ export interface Recorded {
   nav: Array<{ op: string; name?: string; id?: string; address?: string }>;
 }
 
+/** An in-app browser driven by the test: the pages it "loads" and its closing by hand. */
+export interface FakePaymentBridge extends PaymentBridge {
+  /** Every address opened, in order. */
+  readonly opened: string[];
+  /** Whether a window is open. */
+  isOpen(): boolean;
+  /** A page finished loading in the open window (ignored when none is open). */
+  load(address: string): void;
+  /** The customer closes the window. */
+  closeByHand(): void;
+}
+
+export function fakePaymentBridge(): FakePaymentBridge {
+  const opened: string[] = [];
+  let events: BrowserWindowEvents | undefined;
+  return {
+    opened,
+    open(address, e) {
+      opened.push(address);
+      events = e;
+    },
+    close() {
+      events = undefined;
+    },
+    isOpen: () => events !== undefined,
+    load(address) {
+      events?.pageLoaded(address);
+    },
+    closeByHand() {
+      const e = events;
+      events = undefined;
+      e?.closed();
+    },
+  };
+}
+
 export interface FakeApp extends App {
+  readonly payment: FakePaymentBridge;
   readonly requests: OutgoingRequest[];
   readonly seen: Recorded;
   /** Answers the oldest unanswered request whose address contains `match` (or the oldest). */
@@ -134,6 +171,7 @@ export function fakeApp(
       requestTimeLimitMs: 30_000,
     },
     log: { info: () => {}, error: () => {} },
+    payment: fakePaymentBridge(),
     translate,
     requests,
     seen,

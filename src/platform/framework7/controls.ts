@@ -1,6 +1,7 @@
 // The controls port over the toolkit. Controls that only later screens use arrive with their
 // first use, so the first load holds only what the home screen needs.
 import type { Controls } from '../ports';
+import { setAccordionItem } from './accordion';
 import { startCarousels, stopCarousels } from './carousels';
 import type { Kit } from './kit';
 import { attachOptionList, showOptionListChoice } from './option-list';
@@ -17,6 +18,7 @@ export function createControls(kit: Kit): Controls {
       if (kit.toolkit === undefined) return;
       await kit.loadComponent(() => import('framework7/components/accordion'));
     },
+    setAccordionItem: (item, open) => setAccordionItem(kit, item, open),
     optionList: (row, options) => attachOptionList(kit, row, options),
     refreshOptionList: showOptionListChoice,
   };

@@ -1,0 +1,133 @@
+// The `OrderConfirmation` button of the checkout's last step: completes the order directly, or
+// through the hosted card payment page in the in-app browser. One flow at a time: while one is
+// under way (the payment window open, or a request of its chain in flight), a press starts
+// nothing; once it has ended, however it ended, a press works again.
+import type { App } from '../app';
+import { readFinalConfirmation } from '../service/api/checkout';
+import type { Outcome } from '../service/shop-client';
+import { amountFromTotals, CARD_PAYMENT_CODE, paymentPageAddress, resultPage } from './payment-page';
+
+export type ConfirmationApp = Pick<
+  App,
+  'client' | 'store' | 'ui' | 'nav' | 'cart' | 'translate' | 'settings' | 'payment'
+>;
+
+export interface OrderConfirmation {
+  /** A press of the button. */
+  press(): void;
+  /** Whether a flow is under way. */
+  underWay(): boolean;
+}
+
+/** The status of an order paid by card, and what its history says. */
+export const PAID_STATUS = {
+  order_status_id: '2',
+  notify: '0',
+  comment: 'تم الدفع من قبل بوابة الدفع PayFort',
+};
+
+/** `paymentCode`: the payment method code the wizard recorded at the last press of its step 6. */
+export function orderConfirmation(
+  app: ConfirmationApp,
+  paymentCode: () => string | undefined,
+): OrderConfirmation {
+  let underWay = false;
+  const sorry = (message: string) => app.ui.notice(app.translate('Sorry'), message);
+  const payFortError = () => app.translate('Errors.PayFortError');
+  const toHome = () => {
+    app.cart.reset();
+    app.nav.open('index');
+  };
+  const completed = () => {
+    app.ui.notice(app.translate('Successfully'), app.translate('Notification.OrderConfirmation'));
+    toHome();
+  };
+  // Replies are not examined but where said: a request without a reply ends the chain there.
+  const pay = (): Promise<Outcome> =>
+    app.client.request({ route: 'rest/confirm/confirm', params: [['page', 'pay']] });
+  const finalConfirmation = (): Promise<Outcome> =>
+    app.client.request({ route: 'rest/confirm/confirm', method: 'PUT' });
+
+  const run = (flow: () => Promise<void>) => {
+    underWay = true;
+    flow().finally(() => {
+      underWay = false;
+    });
+  };
+
+  async function direct(): Promise<void> {
+    if (!(await pay()).ok) return;
+    const final = await finalConfirmation();
+    if (!final.ok) return;
+    const result = readFinalConfirmation(final.reply);
+    // A refused order is not a confirmed one: the cart stays and so does the screen.
+    if (result.accepted) completed();
+    else sorry(result.error);
+  }
+
+  async function paid(): Promise<void> {
+    if (!(await pay()).ok) return;
+    const final = await finalConfirmation();
+    if (!final.ok) return;
+    const result = readFinalConfirmation(final.reply);
+    if (result.orderId === undefined) {
+      // No order to mark as paid: nothing is sent on a guess.
+      sorry(!result.accepted && result.error !== '' ? result.error : payFortError());
+      return;
+    }
+    const update = await app.client.request({
+      route: 'feed/rest_api/orderhistory',
+      params: [['id', result.orderId]],
+      method: 'PUT',
+      body: { ...PAID_STATUS },
+    });
+    if (update.ok) completed();
+  }
+
+  function card(): void {
+    const amount = amountFromTotals(app.store.read('orderTotals'));
+    if (amount === undefined) {
+      sorry(payFortError());
+      return;
+    }
+    const address = paymentPageAddress(
+      app.settings.paymentPageUrl,
+      amount,
+      app.store.read('userEmail') ?? '',
+    );
+    underWay = true;
+    let watching = true;
+    app.payment.open(address, {
+      pageLoaded(loaded) {
+        if (!watching) return;
+        const result = resultPage(loaded);
+        if (result === undefined) return;
+        // The window closes before anything is sent: none of its later pages is watched.
+        watching = false;
+        app.payment.close();
+        if (result === 'error') {
+          sorry(payFortError());
+          toHome();
+          underWay = false;
+          return;
+        }
+        run(paid);
+      },
+      closed() {
+        // Closed by hand before any result page: nothing sent, nothing shown.
+        if (!watching) return;
+        watching = false;
+        underWay = false;
+      },
+    });
+  }
+
+  return {
+    press() {
+      if (underWay) return;
+      if (paymentCode() === CARD_PAYMENT_CODE) card();
+      else run(direct);
+    },
+    underWay: () => underWay,
+  };
+}
