@@ -55,6 +55,40 @@ describe('sign-in', () => {
     expect(json).toMatchObject({ success: false, error: { warning: expect.stringContaining('attempts') } });
   });
 
+  it('holds 400 guesses sent at once to the same ten checks, the right password among them refused', async () => {
+    const email = registration().email;
+    await shop.call('rest/register/register', {
+      method: 'POST',
+      session: await shop.newSession(),
+      body: registration({ email }),
+    });
+    const sessions = await Promise.all(Array.from({ length: 4 }, () => shop.newSession()));
+    const guesses = Array.from({ length: 400 }, (_, i) => (i === 250 ? 'secret12' : `guess ${i}`));
+    const replies = await Promise.all(
+      guesses.map((password, i) => login(sessions[i % 4] as string, email, password)),
+    );
+    const warnings = replies.map((r) => r.json.error?.warning ?? 'signed in');
+    expect(warnings.filter((w) => w.includes('No match'))).toHaveLength(10);
+    expect(warnings.filter((w) => w.includes('attempts'))).toHaveLength(390);
+    for (const session of sessions) {
+      expect((await shop.call('rest/account/account', { session })).json.error).toBe('User is not logged in');
+    }
+  });
+
+  it('clears the count on a successful sign-in, so a customer who mistyped a few times is not locked', async () => {
+    const email = registration().email;
+    await shop.call('rest/register/register', {
+      method: 'POST',
+      session: await shop.newSession(),
+      body: registration({ email }),
+    });
+    const session = await shop.newSession();
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 9; i++) await login(session, email, 'typo');
+      expect((await login(session, email, 'secret12')).json.success).toBe(true);
+    }
+  });
+
   it('answers the account read with exactly "User is not logged in" when nobody is signed in', async () => {
     const { json } = await shop.call('rest/account/account', { session: await shop.newSession() });
     expect(json).toEqual({ success: false, error: 'User is not logged in', data: null });

@@ -14,7 +14,14 @@ import {
   totalOf,
   totalRecord,
 } from '../pricing';
-import { type CartRow, type ChosenOption, checkoutChanged } from '../sessions';
+import {
+  type CartRow,
+  type ChosenOption,
+  cartTextLength,
+  checkoutChanged,
+  optionTextLength,
+  SESSION_LIMITS,
+} from '../sessions';
 import { LIMITS } from '../shop-state';
 import { asRecord, charCount, member, parseCount, parseId } from '../validate';
 
@@ -127,6 +134,8 @@ const add: Handler = (ctx) => {
   if (existing && existing.quantity + quantity > LIMITS.quantityPerRow)
     return refuse(ctx.t(msg.quantityInvalid));
   if (!existing && session.cart.length >= LIMITS.cartRows) return refuse(ctx.t(msg.cartFull));
+  if (!existing && cartTextLength(session.cart) + optionTextLength(options) > SESSION_LIMITS.cartText)
+    return refuse(ctx.t(msg.cartFull));
   let row: CartRow;
   if (existing) {
     existing.quantity += quantity;
