@@ -99,7 +99,7 @@ function choiceList(
   withPicture = false,
 ) {
   return html`<div
-    class="list list-strong-ios list-outline-ios list-dividers-ios option-list"
+    class="list list-dividers option-list"
     role=${kind === 'radio' ? 'radiogroup' : 'group'}
     aria-label=${labelText}
   >
