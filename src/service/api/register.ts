@@ -1,0 +1,100 @@
+// Registration: the request's body and its reply (see product-list.ts for the reading rules).
+import { asText, errorText, isRecord, isTrue, member } from '../api-reply';
+
+/** The form's text fields, as typed, and the pickers' values (undefined while a picker holds no entry). */
+export interface RegistrationForm {
+  readonly firstname: string;
+  readonly lastname: string;
+  readonly password: string;
+  readonly email: string;
+  readonly telephone: string;
+  readonly address1: string;
+  readonly city: string;
+  readonly countryId: string | undefined;
+  readonly zoneId: string | undefined;
+}
+
+/** The fields the form asks for and the members that name them in the server's field errors. */
+export const REGISTRATION_FIELDS = [
+  'firstname',
+  'lastname',
+  'password',
+  'email',
+  'telephone',
+  'address_1',
+  'city',
+  'country_id',
+  'zone_id',
+] as const;
+export type RegistrationField = (typeof REGISTRATION_FIELDS)[number];
+
+/** Members the server may name a fault by, read as the field that shows it. */
+const FIELD_OF: Readonly<Record<string, RegistrationField>> = {
+  confirm: 'password',
+  country: 'country_id',
+  zone: 'zone_id',
+};
+
+export type RegistrationOutcome =
+  | {
+      readonly accepted: true;
+      readonly customerId: string | undefined;
+      readonly email: string | undefined;
+      readonly firstname: string | undefined;
+    }
+  | {
+      readonly accepted: false;
+      /** The server's own summary (`error`, or `error.warning`); empty when it gave none. */
+      readonly message: string;
+      /** The server's text for each field at fault that the form shows. */
+      readonly fields: Readonly<Partial<Record<RegistrationField, string>>>;
+      /** Texts for faults the form has no field for (the agreement, say). */
+      readonly others: readonly string[];
+    };
+
+/** Members in the order the shop expects; `confirm` repeats the password, `agree` is the number 1. */
+export function registrationBody(form: RegistrationForm): Record<string, unknown> {
+  return {
+    firstname: form.firstname,
+    lastname: form.lastname,
+    email: form.email,
+    telephone: form.telephone,
+    password: form.password,
+    confirm: form.password,
+    address_1: form.address1,
+    city: form.city,
+    postcode: '',
+    country_id: form.countryId ?? '',
+    zone_id: form.zoneId ?? '',
+    agree: 1,
+  };
+}
+
+const isField = (name: string): name is RegistrationField =>
+  (REGISTRATION_FIELDS as readonly string[]).includes(name);
+
+/** Accepted exactly when `success` is true; otherwise the faults the server named. */
+export function readRegistration(reply: unknown): RegistrationOutcome {
+  const data = member(reply, 'data');
+  if (isTrue(reply)) {
+    return {
+      accepted: true,
+      customerId: asText(member(data, 'customer_id')),
+      email: asText(member(data, 'email')),
+      firstname: asText(member(data, 'firstname')),
+    };
+  }
+  const error = member(reply, 'error');
+  const fields: Partial<Record<RegistrationField, string>> = {};
+  const others: string[] = [];
+  if (isRecord(error)) {
+    for (const [name, value] of Object.entries(error)) {
+      const text = asText(value);
+      if (name === 'warning' || text === undefined || text === '') continue;
+      const field = Object.hasOwn(FIELD_OF, name) ? FIELD_OF[name] : isField(name) ? name : undefined;
+      if (field === undefined) others.push(text);
+      else fields[field] ??= text;
+    }
+  }
+  return { accepted: false, message: errorText(reply), fields, others };
+}
