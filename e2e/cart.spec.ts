@@ -1,4 +1,5 @@
 // Cart and wishlist journeys against the demo shop, in both languages and on both platforms.
+import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { locale } from '../src/i18n/locale';
@@ -9,6 +10,15 @@ const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 const ROUTE = `${SHOP}index.php?route=`;
 
 const notice = (page: Page) => page.locator('.notification.modal-in').last();
+
+/** Waits until the notices have gone, so a screenshot shows the screen itself. */
+const noticesGone = (page: Page) =>
+  expect(page.locator('.notification.modal-in')).toHaveCount(0, { timeout: 6000 });
+
+/** A close-up of one part of the screen, beside the full screenshots. */
+async function snapPart(part: Locator, name: string) {
+  await part.screenshot({ path: path.resolve('test-results/screens', `${name}.png`) });
+}
 const panel = (page: Page) => page.locator('.panel .side-panel');
 
 async function launch(context: BrowserContext): Promise<Page> {
@@ -147,6 +157,7 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(rtl ? amount.x < label.x : amount.x > label.x).toBe(true);
     await noSeriousViolations(page, `cart ${tag}`);
     await snap(page, `cart-${tag}`);
+    await snapPart(first, `cart-row-${tag}`);
 
     // steppers change only their own row, and send nothing
     const requests: string[] = [];
@@ -183,6 +194,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(voucher).toHaveValue('NOPE-123');
     for (const accepted of [t.Notification.CouponAddedSuccess, t.Notification.VoucherAddedSuccess])
       await expect(page.locator('.notification', { hasText: accepted })).toHaveCount(0);
+    await noticesGone(page);
     await snap(page, `cart-refused-codes-${tag}`);
 
     // accepted codes: confirmed, and the totals read anew show them
@@ -195,6 +207,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await cart.locator('.voucher-box button').click();
     await expect(notice(page)).toContainText(t.Notification.VoucherAddedSuccess);
     await expect(cart.locator('.cart-total').filter({ hasText: 'GIFT100' })).toHaveCount(1);
+    await snapPart(cart.locator('.cart-totals'), `cart-totals-${tag}`);
 
     // a row removed without a question
     await caseRow.locator('.cart-remove').click();
@@ -202,6 +215,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(rows).toHaveCount(1);
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
     await expect(cart.locator('.cart-checkout a')).toHaveText(t.ProccedToCheckout);
+    await noticesGone(page);
     await snap(page, `cart-after-${tag}`);
 
     // minus to 0 and update: the shop drops the row, and an empty cart reads as refused
@@ -213,6 +227,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(cart.locator('.cart-box, .cart-totals, .cart-checkout')).toHaveCount(0);
     // nothing on the cart screen lowers the counter
     expect(await page.evaluate(() => localStorage.getItem('Cart'))).toBe('1');
+    await noticesGone(page);
     await snap(page, `cart-empty-${tag}`);
     await context.close();
   });
@@ -251,7 +266,9 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(mark.width).toBeLessThan(picture.width / 3);
     await laidOutCleanly(tile.locator('.tile-card'), [tile.locator('h3'), tile.locator('.price-line')]);
     await noSeriousViolations(page, `wishlist ${tag}`);
+    await noticesGone(page);
     await snap(page, `wishlist-${tag}`);
+    await snapPart(tile, `wishlist-tile-${tag}`);
 
     await tile.locator('.tile-remove').click();
     await expect(notice(page)).toContainText(t.Notification.ProductWishlistDeletedSuccess);
