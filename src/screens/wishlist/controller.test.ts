@@ -143,6 +143,15 @@ describe('wishlist screen', () => {
     expect(tiles()).toHaveLength(2);
   });
 
+  it('offers no remove control for a product that names no identifier', async () => {
+    const { app, tiles } = await open({
+      data: { products: [{ name: 'Tea', thumb: 't.jpg', price: '1.00' }] },
+    });
+    expect(tiles()).toHaveLength(1);
+    expect(tiles()[0]?.querySelector('.tile-remove')).toBeNull();
+    expect(app.requests).toHaveLength(1);
+  });
+
   it('the cart action is the quick add of every tile, refusal included; the product stays on the list', async () => {
     const { app, tiles } = await open();
     tiles()[1]?.querySelector<HTMLElement>('.tile-cart')?.click();
@@ -159,7 +168,9 @@ describe('wishlist screen', () => {
   it('is left for the home screen by a forced logout', async () => {
     const { app } = await open();
     forcedLogout({ success: false, error: 'User is not logged in' }, app);
-    expect(app.seen.notices).toEqual([{ title: 'Sorry', message: 'The Session has ended, you must login again' }]);
+    expect(app.seen.notices).toEqual([
+      { title: 'Sorry', message: 'The Session has ended, you must login again' },
+    ]);
     expect(app.seen.nav).toEqual([{ op: 'open', name: 'index' }]);
     expect(app.store.read('userid')).toBeUndefined();
   });

@@ -23,7 +23,17 @@ export function wishlistLayout(
       ${
         c.products.length > 0
           ? tiles(
-              c.products.map((p) => listTile('wishlist', p, c.divClass, actions, () => remove(p.id ?? ''))),
+              c.products.map((p) => {
+                // A product that names no identifier cannot be named in a removal.
+                const id = p.id;
+                return listTile(
+                  'wishlist',
+                  p,
+                  c.divClass,
+                  actions,
+                  id === undefined ? undefined : () => remove(id),
+                );
+              }),
             )
           : html`<div class="notice-box">${translate('Errors.NoProductsWishlist')}</div>`
       }
