@@ -1,12 +1,16 @@
 // The main view's history through deep routes and back again: never an address twice, always
 // ending with the screen shown, only the shown screen built, and the home screen's start-up
 // requests leaving exactly once each time the home screen is built.
+
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { SHOP_PORT } from './playwright.config';
+import { DIST, SHOP_PORT } from './playwright.config';
 import {
   currentScreen,
   type Lang,
   openApp,
+  openPanel,
   openScreen,
   type Platform,
   phoneContext,
@@ -124,12 +128,6 @@ class Walk {
   }
 }
 
-async function openPanel(page: Page): Promise<Locator> {
-  await currentScreen(page).locator('.navbar .left .panel-open, .navbar .left .home-menu').click();
-  await expect(page.locator('.panel.panel-in')).toBeVisible();
-  return page.locator('.panel .side-panel');
-}
-
 async function openCategory(walk: Walk): Promise<Locator> {
   const link = (await openPanel(walk.page)).locator('a[href*="cat.html"]').first();
   const screen = await walk.open(link, 'cat', await idOf(link));
@@ -218,6 +216,140 @@ for (const platform of ['android', 'ios'] as const) {
     // From there, deep again and back: the history still leads home.
     await openTile(walk, (await openCategory(walk)).locator('.product-tile').first());
     await walk.backHome();
+    await walk.settled();
+    await context.close();
+  });
+}
+
+/** The built file that holds a screen's controller, found through the build's source maps. */
+function screenChunk(name: string): string {
+  const assets = path.join(DIST, 'assets');
+  const source = `src/screens/${name}/controller.ts`;
+  const map = readdirSync(assets).find(
+    (file) =>
+      file.endsWith('.js.map') &&
+      (JSON.parse(readFileSync(path.join(assets, file), 'utf8')) as { sources: string[] }).sources.some((s) =>
+        s.endsWith(source),
+      ),
+  );
+  if (!map) throw new Error(`no built file holds ${source}`);
+  return map.replace(/\.map$/, '');
+}
+
+/** Checks a screen's bar: its title, and a back arrow that the customer can use. */
+async function expectBar(screen: Locator, title: string): Promise<void> {
+  await expect(screen.locator('.navbar .title')).toHaveText(title);
+  await expect(screen.locator('.navbar .right a.back')).toBeVisible();
+}
+
+for (const { platform, lang } of [
+  { platform: 'android', lang: 'ar' },
+  { platform: 'ios', lang: 'en' },
+] as const) {
+  const tag = `${platform}-${lang}`;
+
+  test(`a screen whose code fails to arrive keeps its bar and loads when opened again, on ${tag}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await context.newPage();
+    // The first fetch of the category screen's code, whoever makes it (the fetch ahead after
+    // launch, or the screen), is held until the screen is up, then dropped.
+    const chunk = screenChunk('cat');
+    let fetches = 0;
+    let drop: () => void = () => {};
+    const dropped = new Promise<void>((resolve) => {
+      drop = resolve;
+    });
+    // Tries again may come with a query of their own.
+    await page.route((url) => url.pathname.endsWith(`/assets/${chunk}`), async (route) => {
+      fetches += 1;
+      if (fetches > 1) return route.continue();
+      await dropped;
+      await route.abort('connectionreset');
+    });
+    const walk = await Walk.launch(page, 'arrow');
+    const panel = await openPanel(page);
+    const link = panel.locator('a[href*="cat.html"]').first();
+    const failed = page.waitForEvent('console', (m) => m.text().includes('the code of the cat screen'));
+    const frame = await walk.open(link, 'cat', await idOf(link));
+    await expect.poll(() => fetches).toBe(1);
+    drop();
+    await failed;
+    await expectBar(frame, '');
+    await expect(frame.locator('.page-content')).toBeEmpty();
+    await snap(page, `dead-end-code-${tag}`);
+    await walk.goBack();
+
+    const category = await openCategory(walk);
+    expect(fetches).toBe(2);
+    await expect(category.locator('.navbar .title')).not.toBeEmpty();
+    await walk.goBack();
+    await walk.settled();
+    await context.close();
+  });
+
+  test(`a category whose reply holds no data keeps its bar and its way back, on ${tag}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await context.newPage();
+    const products = page.waitForResponse((r) => r.url().includes('route=feed/rest_api/products&category='));
+    await page.route(/route=feed\/rest_api\/categories&id=/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' }),
+    );
+    const walk = await Walk.launch(page, 'arrow');
+    const link = (await openPanel(page)).locator('a[href*="cat.html"]').first();
+    const frame = await walk.open(link, 'cat', await idOf(link));
+    await products;
+    await expectBar(frame, '');
+    await expect(frame.locator('.product-tile')).toHaveCount(0);
+    await snap(page, `dead-end-no-data-${tag}`);
+    await walk.goBack();
+    await walk.settled();
+    await context.close();
+  });
+}
+
+const BARS = {
+  ar: {
+    'cart-overview': 'سلة التسوق',
+    wishlist: 'قائمة المفضله',
+    account: 'حسابى',
+    'contact-us': 'اتصل بنا',
+    settings: 'الاعدادات',
+    register: 'تسجيل حساب جديد',
+  },
+  en: {
+    'cart-overview': 'Shopping Cart',
+    wishlist: 'Wishlist',
+    account: 'My Account',
+    'contact-us': 'Contact Us',
+    // Fixed in Arabic whatever the language.
+    settings: 'الاعدادات',
+    register: 'Register',
+  },
+} as const;
+
+for (const { platform, lang } of [
+  { platform: 'android', lang: 'en' },
+  { platform: 'ios', lang: 'ar' },
+] as const) {
+  test(`every screen of the panel and the cart shows its bar with a way back, on ${platform} in ${lang}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await context.newPage();
+    const walk = await Walk.launch(page, 'arrow');
+    for (const [name, title] of Object.entries(BARS[lang])) {
+      const via =
+        name === 'cart-overview'
+          ? currentScreen(page).locator('.home-navbar .cart-badge')
+          : (await openPanel(page)).locator(`a[href$="/${name}.html"]`);
+      const screen = await walk.open(via, name);
+      await expectBar(screen, title);
+      await walk.goBack();
+    }
     await walk.settled();
     await context.close();
   });

@@ -6,7 +6,8 @@ import { CHROMIUM_ARGS } from '../scripts/find-chromium.mjs';
 const PORT_BASE = Number(process.env.E2E_PORT ?? 4601);
 export const STATIC_PORT = PORT_BASE;
 export const SHOP_PORT = PORT_BASE + 1;
-const DIST = path.resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist');
+/** The built app that the tests run. */
+export const DIST = path.resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist');
 
 const executablePath = process.env.CHROMIUM_PATH;
 

@@ -166,3 +166,10 @@ export const pressBackKey = (page: Page): Promise<void> =>
   page.evaluate(() => {
     document.dispatchEvent(new Event('backbutton', { cancelable: true }));
   });
+
+/** Opens the side panel from the bar of the screen shown; returns the panel's content. */
+export async function openPanel(page: Page): Promise<Locator> {
+  await currentScreen(page).locator('.navbar .left .panel-open, .navbar .left .home-menu').click();
+  await expect(page.locator('.panel.panel-in')).toBeVisible();
+  return page.locator('.panel .side-panel');
+}

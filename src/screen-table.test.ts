@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import type { Controller } from './app';
-import { createDispatchTable, lazyController } from './screen-table';
+import { createDispatchTable, failedModule, importAgain, lazyController } from './screen-table';
 import { createScreenDispatcher } from './shell/screen-dispatcher';
 import { fakeApp, settle } from './test/fake-app';
 
@@ -45,6 +47,51 @@ describe('screens whose code arrives on demand', () => {
     el.remove();
     await settle();
     expect(ran).not.toHaveBeenCalled();
+  });
+});
+
+describe('importing a module again after it failed to arrive', () => {
+  // A real module file, which the test's own loader can import with a query.
+  const base = `${pathToFileURL(path.resolve('scripts')).href}/`;
+  const dropped = (address: string) =>
+    new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+
+  it('imports the address that failed under a query of its own, each try anew', async () => {
+    const load = vi.fn<() => Promise<unknown>>().mockRejectedValue(dropped(`${base}find-chromium.mjs`));
+    const again = importAgain(load, base);
+    await expect(again()).rejects.toThrow('Failed to fetch');
+    // A real module: the browser would have refused the first address again.
+    await expect(again()).resolves.toHaveProperty('findChromium');
+    await expect(again()).resolves.toHaveProperty('findChromium');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries the import itself again when the failure names no module of the app', async () => {
+    for (const error of [
+      new TypeError('Importing a module script failed.'),
+      dropped('https://elsewhere.example/assets/controller-1.js'),
+    ]) {
+      const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(error).mockResolvedValue('module');
+      const again = importAgain(load, base);
+      await expect(again()).rejects.toBe(error);
+      await expect(again()).resolves.toBe('module');
+      expect(load).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  it.each([
+    [
+      'Failed to fetch dynamically imported module: https://shop.test/app/assets/controller-Bd2V-X7g.js',
+      'https://shop.test/app/assets/controller-Bd2V-X7g.js',
+    ],
+    [
+      'error loading dynamically imported module: https://shop.test/app/assets/c.js?retry=3',
+      'https://shop.test/app/assets/c.js',
+    ],
+    ['Failed to fetch dynamically imported module: https://shop.test/other/c.js', undefined],
+    ['Importing a module script failed.', undefined],
+  ])('reads the failed module from %j', (message, address) => {
+    expect(failedModule(new TypeError(message), 'https://shop.test/app/assets/')).toBe(address);
   });
 });
 

@@ -12,6 +12,35 @@ export { homeHooks };
 
 type LazyController = Controller & { preload(): Promise<unknown> };
 
+/** Where the app's own modules are served from; a module outside it is never imported. */
+const MODULES_BASE = new URL(/* @vite-ignore */ '.', import.meta.url).href;
+
+/** The module that an import failure names (browsers name it in the error's message). */
+export function failedModule(error: unknown, base: string = MODULES_BASE): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  const address = /[a-z][a-z0-9+.-]*:\/\/[^\s'"?#]+?\.(?:m?js|ts)(?![\w.-])/i.exec(message)?.[0];
+  return address?.startsWith(base) ? address : undefined;
+}
+
+/**
+ * An import that can be tried again. The browser keeps a module that failed to arrive as
+ * failed for the life of the page and refuses it again without asking the network, so a later
+ * try imports the address that failed under a query of its own, which counts as a new module.
+ */
+export function importAgain<M>(load: () => Promise<M>, base: string = MODULES_BASE): () => Promise<M> {
+  let failed: string | undefined;
+  let tries = 0;
+  return () => {
+    tries += 1;
+    const attempt =
+      failed === undefined ? load() : (import(/* @vite-ignore */ `${failed}?retry=${tries}`) as Promise<M>);
+    return attempt.catch((error: unknown) => {
+      failed ??= failedModule(error, base);
+      throw error;
+    });
+  };
+}
+
 /**
  * A controller whose module, and whatever `needs` loads, arrive the first time its screen
  * initialises. A failed load (a dropped connection) is forgotten, so the next opening tries
@@ -56,32 +85,30 @@ export function createDispatchTable(laterStyles: () => Promise<unknown>): {
   table: DispatchTable;
   preload(): void;
 } {
-  const lazy = (load: () => Promise<Controller>) => lazyController(load, laterStyles);
+  // A screen's module and the name of its controller.
+  const lazy = <K extends string, M extends Record<K, Controller>>(load: () => Promise<M>, name: K) => {
+    const module = importAgain(load);
+    return lazyController(() => module().then((m) => m[name]), laterStyles);
+  };
   const screens = {
-    cat: lazy(() => import('./screens/cat/controller').then((m) => m.categoryController)),
-    information: lazy(() => import('./screens/information/controller').then((m) => m.informationController)),
-    search: lazy(() => import('./screens/search/controller').then((m) => m.searchController)),
-    product: lazy(() => import('./screens/product/controller').then((m) => m.productController)),
-    'product-overview': lazy(() =>
-      import('./screens/product-overview/controller').then((m) => m.productOverviewController),
+    cat: lazy(() => import('./screens/cat/controller'), 'categoryController'),
+    information: lazy(() => import('./screens/information/controller'), 'informationController'),
+    search: lazy(() => import('./screens/search/controller'), 'searchController'),
+    product: lazy(() => import('./screens/product/controller'), 'productController'),
+    'product-overview': lazy(
+      () => import('./screens/product-overview/controller'),
+      'productOverviewController',
     ),
-    'cart-overview': lazy(() => import('./screens/cart-overview/controller').then((m) => m.cartController)),
-    wishlist: lazy(() => import('./screens/wishlist/controller').then((m) => m.wishlistController)),
-    'forget-password': lazy(() =>
-      import('./screens/forget-password/controller').then((m) => m.forgetPassword),
-    ),
-    account: lazy(() => import('./screens/account/controller').then((m) => m.accountController)),
-    'account-edit': lazy(() =>
-      import('./screens/account-edit/controller').then((m) => m.accountEditController),
-    ),
-    'order-history': lazy(() =>
-      import('./screens/order-history/controller').then((m) => m.orderHistoryController),
-    ),
-    'order-details': lazy(() =>
-      import('./screens/order-details/controller').then((m) => m.orderDetailsController),
-    ),
-    'contact-us': lazy(() => import('./screens/contact-us/controller').then((m) => m.contactController)),
-    settings: lazy(() => import('./screens/settings/controller').then((m) => m.settingsController)),
+    'cart-overview': lazy(() => import('./screens/cart-overview/controller'), 'cartController'),
+    wishlist: lazy(() => import('./screens/wishlist/controller'), 'wishlistController'),
+    'forget-password': lazy(() => import('./screens/forget-password/controller'), 'forgetPassword'),
+    account: lazy(() => import('./screens/account/controller'), 'accountController'),
+    'account-edit': lazy(() => import('./screens/account-edit/controller'), 'accountEditController'),
+    'order-history': lazy(() => import('./screens/order-history/controller'), 'orderHistoryController'),
+    'order-details': lazy(() => import('./screens/order-details/controller'), 'orderDetailsController'),
+    'contact-us': lazy(() => import('./screens/contact-us/controller'), 'contactController'),
+    settings: lazy(() => import('./screens/settings/controller'), 'settingsController'),
+    checkout: lazy(() => import('./screens/checkout/controller'), 'checkoutController'),
   };
   return {
     table: { screens, optionLists: {}, frame },
