@@ -1,3 +1,4 @@
+import { hostname, networkInterfaces } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { decodeEntities, escapeHtml } from './format';
 import type { Lang } from './i18n';
@@ -43,6 +44,66 @@ export interface ImageUrls {
   flag(code: string): string;
   /** The same builder for another size. */
   at(size: ImageSize): ImageUrls;
+}
+
+const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
+
+/** The names this machine answers to: loopback, its own name and the addresses of its network interfaces. */
+function ownHostNames(): Set<string> {
+  const name = hostname().toLowerCase();
+  const names = new Set(['localhost', '[::1]', name, `${name}.local`]);
+  for (const addresses of Object.values(networkInterfaces())) {
+    for (const { address, family } of addresses ?? []) {
+      names.add(family === 'IPv6' ? `[${address.split('%')[0]?.toLowerCase()}]` : address);
+    }
+  }
+  return names;
+}
+
+export interface OriginSource {
+  /** An origin to use whatever the request says (a tunnel or proxy in front of the shop). */
+  readonly publicOrigin?: string;
+  /** The port the shop listens on, once it does; requests naming another one are not its own. */
+  readonly listeningPort: () => number | undefined;
+}
+
+/**
+ * The origin image addresses start with: the configured one, else the request's
+ * own host when it names this machine on the port the shop listens on, else
+ * none (relative addresses), so that a forged Host header is never echoed.
+ */
+export function imageOrigin(source: OriginSource): (host: unknown, protocol: string) => string {
+  if (source.publicOrigin !== undefined) {
+    const fixed = source.publicOrigin;
+    return () => fixed;
+  }
+  const names = ownHostNames();
+  return (host, protocol) => {
+    const text = typeof host === 'string' ? host : '';
+    const match = HOST_PATTERN.exec(text);
+    if (!match || (protocol !== 'http' && protocol !== 'https')) return '';
+    const name = (match[1] as string).toLowerCase().replace(/\.$/, '');
+    if (!names.has(name) && !LOOPBACK_V4.test(name)) return '';
+    const listening = source.listeningPort();
+    const port = match[2] === undefined ? (protocol === 'https' ? 443 : 80) : Number(match[2]);
+    if (listening !== undefined && port !== listening) return '';
+    return `${protocol}://${text.toLowerCase()}`;
+  };
+}
+
+/** An absolute http(s) origin as a setting gives it ("https://shop.example.test"), or an error. */
+export function parsePublicOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`Not an absolute address: ${value}`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password)
+    throw new Error(`Not an http(s) origin: ${value}`);
+  if (url.pathname !== '/' || url.search || url.hash) throw new Error(`An origin has no path: ${value}`);
+  return url.origin;
 }
 
 export function imageUrls(origin: string, size: ImageSize, lang: Lang, requested = true): ImageUrls {

@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parsePublicOrigin } from './images';
 import { buildServer, DEFAULTS } from './server';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   const host = process.env.HOST?.trim() || '127.0.0.1';
   const customerEmail = process.env.DEMO_CUSTOMER_EMAIL?.trim() || DEFAULTS.customerEmail;
   const customerPassword = process.env.DEMO_CUSTOMER_PASSWORD || DEFAULTS.customerPassword;
+  const publicOrigin = process.env.DEMO_PUBLIC_ORIGIN?.trim() ?? '';
   const server = buildServer({
     merchantId: process.env.DEMO_MERCHANT_ID?.trim() || DEFAULTS.merchantId,
     customerEmail,
@@ -27,6 +29,9 @@ async function main(): Promise<void> {
     testHooks: process.env.DEMO_TEST_HOOKS === '1',
     appDir: process.env.APP_DIR?.trim() || resolve(repoRoot, 'dist'),
     logger: process.env.DEMO_LOG === '1',
+    sessionsPerMinute: intFromEnv('DEMO_SESSIONS_PER_MINUTE', DEFAULTS.sessionsPerMinute, 0, 1_000_000),
+    publicOrigin: publicOrigin === '' ? undefined : parsePublicOrigin(publicOrigin),
+    serveSourceMaps: process.env.DEMO_SERVE_SOURCEMAPS === '1',
   });
   await server.listen({ port, host });
   const address = server.server.address();

@@ -160,4 +160,11 @@ export const protocolMsg = {
     'Unknown merchant: send X-Oc-Merchant-Id',
     'المتجر غير معروف: أرسل X-Oc-Merchant-Id.',
   ),
+  tooManySessions: text(
+    'Too many new sessions from this address: try again in a minute',
+    'طلبات جلسات جديدة كثيرة من هذا العنوان: حاول مرة أخرى بعد دقيقة.',
+  ),
+  malformedRequest: text('Malformed request', 'الطلب غير صالح.'),
+  headersTooLarge: text('Request headers too large', 'ترويسات الطلب أكبر من الحد المسموح به.'),
+  requestTimeout: text('The request took too long to arrive', 'استغرق وصول الطلب وقتاً طويلاً.'),
 } satisfies Record<string, Text>;

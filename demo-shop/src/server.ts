@@ -1,6 +1,8 @@
 import { existsSync, statSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { sep } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyInstance,
@@ -12,7 +14,7 @@ import { resetCheckout } from './checkout-rules';
 import type { RouteContext } from './context';
 import { envelope, errorBody } from './envelope';
 import { type Lang, langFromHeader, type Text } from './i18n';
-import { DEFAULT_IMAGE_SIZE, imageUrls, parseImageSize, registerImageRoutes } from './images';
+import { DEFAULT_IMAGE_SIZE, imageOrigin, imageUrls, parseImageSize, registerImageRoutes } from './images';
 import { protocolMsg } from './messages';
 import { hashPassword } from './passwords';
 import { registerPaymentPages } from './payment-page';
@@ -30,6 +32,14 @@ export interface ServerOptions {
   /** true logs request lines to stdout; a stream receives them instead (the tests read it). */
   readonly logger?: boolean | { readonly stream: { write(line: string): void } };
   readonly sessions?: SessionStoreOptions;
+  /** A store of one's own (the tests read its size); `sessions` is ignored then. */
+  readonly sessionStore?: SessionStore;
+  /** New sessions one client address may open per minute; 0 for no limit. */
+  readonly sessionsPerMinute?: number;
+  /** The origin of image addresses, whatever the request's Host says (checked with `parsePublicOrigin`). */
+  readonly publicOrigin?: string;
+  /** Serve the built app's source maps (`.map`), for debugging; off by default. */
+  readonly serveSourceMaps?: boolean;
 }
 
 export const DEFAULTS = {
@@ -37,6 +47,7 @@ export const DEFAULTS = {
   customerEmail: 'demo@example.com',
   customerPassword: 'demo1234',
   latencyMs: 0,
+  sessionsPerMinute: 600,
 } as const;
 
 export const BODY_LIMIT = 64 * 1024;
@@ -44,14 +55,9 @@ export const BODY_LIMIT = 64 * 1024;
 const ALLOWED_HEADERS =
   'X-Oc-Merchant-Id, X-Oc-Merchant-Language, X-Oc-Session, X-Oc-Image-Dimension, Content-Type';
 const REST_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
+const ANY_METHOD = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'] as const;
 export const SESSION_COOKIE = 'demo_shop_session';
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** Image addresses are absolute, built from the request's own host when it looks like one. */
-function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  return typeof host === 'string' && HOST_PATTERN.test(host) ? `${request.protocol}://${host}` : '';
-}
+const SESSION_ROUTE = 'feed/rest_api/session';
 
 function cookieValue(header: unknown, name: string): string | undefined {
   if (typeof header !== 'string') return undefined;
@@ -70,6 +76,8 @@ function protocolErrorMessage(status: number): Text {
       return protocolMsg.bodyTooLarge;
     case 415:
       return protocolMsg.unsupportedType;
+    case 429:
+      return protocolMsg.tooManySessions;
     default:
       return protocolMsg.refused;
   }
@@ -78,6 +86,32 @@ function protocolErrorMessage(status: number): Text {
 /** Protocol refusals speak the request's language too. */
 function requestLang(request: FastifyRequest): Lang {
   return langFromHeader(request.headers['x-oc-merchant-language']);
+}
+
+/**
+ * Requests that never reach a route (header block too large, a request line that
+ * does not parse, an unknown method) still get the shop's JSON shape; their
+ * headers are not read, so the text is English.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', protocolMsg.headersTooLarge]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', protocolMsg.requestTimeout]
+        : error.code === 'HPE_INVALID_METHOD'
+          ? [405, 'Method Not Allowed', protocolMsg.methodNotAllowed]
+          : [400, 'Bad Request', protocolMsg.malformedRequest];
+  const body = JSON.stringify(errorBody(message.en));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nAccess-Control-Allow-Origin: *\r\n` +
+        `${status === 405 ? `Allow: ${ANY_METHOD.join(', ')}\r\n` : ''}Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -94,9 +128,24 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // Request lines are logged by the hook below, without headers, query or body.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    clientErrorHandler: answerClientError,
+    // An address that does not decode (`/%zz`) is refused in the shop's shape too.
+    frameworkErrors: (error, request, reply) => {
+      const status = error.code === 'FST_ERR_ASYNC_CONSTRAINT' ? 500 : 400;
+      const message = status === 500 ? protocolMsg.internal : protocolMsg.malformedRequest;
+      (reply as FastifyReply).code(status).send(errorBody(message[requestLang(request as FastifyRequest)]));
+    },
   });
 
-  const sessions = new SessionStore(options.sessions);
+  const sessions = options.sessionStore ?? new SessionStore(options.sessions);
+  const originOf = imageOrigin({
+    publicOrigin: options.publicOrigin,
+    listeningPort: () => {
+      const address = server.server.address();
+      return typeof address === 'object' && address !== null ? address.port : undefined;
+    },
+  });
+  const sessionsPerMinute = Math.max(0, options.sessionsPerMinute ?? DEFAULTS.sessionsPerMinute);
   const routes = allRoutes();
   const routeNames = new Set([...routes.keys()].map((key) => key.slice(key.indexOf(' ') + 1)));
   let demoPasswordHash = '';
@@ -165,56 +214,104 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(status).send(errorBody(message[requestLang(request)]));
   });
 
-  server.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(errorBody(protocolMsg.notFound[requestLang(request)])),
-  );
+  // An address that is served, asked with a method it does not take, is a 405 that names the ones it does.
+  server.setNotFoundHandler((request, reply) => {
+    const lang = requestLang(request);
+    const path = request.url.split('?')[0] ?? '/';
+    const served = (method: string) => server.findRoute({ method, url: path }) !== null;
+    const allowed = served(request.method) ? [] : ANY_METHOD.filter(served);
+    if (allowed.length === 0) return reply.code(404).send(errorBody(protocolMsg.notFound[lang]));
+    return reply
+      .code(405)
+      .header('Allow', allowed.join(', '))
+      .send(errorBody(protocolMsg.methodNotAllowed[lang]));
+  });
 
-  server.route({
-    method: [...REST_METHODS],
-    url: '/index.php',
-    handler: async (request: FastifyRequest, reply: FastifyReply) => {
-      const lang = requestLang(request);
-      if (request.headers['x-oc-merchant-id'] !== merchantId) {
-        return reply.code(401).send(errorBody(protocolMsg.unknownMerchant[lang]));
-      }
-      const query = (request.query ?? {}) as Record<string, unknown>;
-      const route = typeof query.route === 'string' ? query.route : '';
-      const handler = routes.get(`${request.method} ${route}`);
-      if (!handler) {
-        if (!routeNames.has(route)) return reply.code(404).send(errorBody(protocolMsg.unknownRoute[lang]));
-        const allowed = REST_METHODS.filter((m) => routes.has(`${m} ${route}`));
-        return reply
-          .code(405)
-          .header('Allow', allowed.join(', '))
-          .send(errorBody(protocolMsg.methodNotAllowed[lang]));
-      }
-      const size = parseImageSize(request.headers['x-oc-image-dimension']);
-      const ctx: RouteContext = {
-        shop: currentShop(),
-        sessions,
-        session: sessions.resolve(request.headers['x-oc-session']),
-        cookieToken: cookieValue(request.headers.cookie, SESSION_COOKIE),
-        lang,
-        images: imageUrls(originOf(request), size ?? DEFAULT_IMAGE_SIZE, lang, size !== undefined),
-        body: request.body,
-        now: new Date(),
-        param: (name) => {
-          const value = query[name];
-          if (value === undefined) return undefined;
-          return typeof value === 'string' ? value : '';
-        },
-        t: (message) => message[lang],
-      };
-      const result = await handler(ctx);
-      if (result.sessionCookie !== undefined) {
-        // HttpOnly and same-site only: no script and no other site can read or send it.
-        reply.header(
-          'Set-Cookie',
-          `${SESSION_COOKIE}=${result.sessionCookie}; Path=/; HttpOnly; SameSite=Strict`,
-        );
-      }
-      return reply.header('Cache-Control', 'no-store').send(envelope(result));
+  /**
+   * A session request that would open a new session (no cookie naming a live
+   * one) counts against its client address; everything else passes untouched.
+   */
+  const opensSession = (request: FastifyRequest): boolean => {
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    return (
+      request.method === 'GET' &&
+      query.route === SESSION_ROUTE &&
+      request.headers['x-oc-merchant-id'] === merchantId &&
+      !sessions.has(cookieValue(request.headers.cookie, SESSION_COOKIE))
+    );
+  };
+  server.register(fastifyRateLimit, {
+    global: false,
+    max: sessionsPerMinute,
+    timeWindow: 60_000,
+    allowList: (request) => sessionsPerMinute === 0 || !opensSession(request),
+    addHeadersOnExceeding: {
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
     },
+    // Thrown, and so answered by the error handler above in the shop's shape and the request's language.
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      message: 'rate limited',
+    }),
+  });
+
+  // Declared once the rate-limit plugin has loaded, so that its per-route hook is in place.
+  server.register(async (api) => {
+    api.route({
+      method: [...REST_METHODS],
+      url: '/index.php',
+      config: { rateLimit: {} },
+      handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const lang = requestLang(request);
+        if (request.headers['x-oc-merchant-id'] !== merchantId) {
+          return reply.code(401).send(errorBody(protocolMsg.unknownMerchant[lang]));
+        }
+        const query = (request.query ?? {}) as Record<string, unknown>;
+        const route = typeof query.route === 'string' ? query.route : '';
+        const handler = routes.get(`${request.method} ${route}`);
+        if (!handler) {
+          if (!routeNames.has(route)) return reply.code(404).send(errorBody(protocolMsg.unknownRoute[lang]));
+          const allowed = REST_METHODS.filter((m) => routes.has(`${m} ${route}`));
+          return reply
+            .code(405)
+            .header('Allow', allowed.join(', '))
+            .send(errorBody(protocolMsg.methodNotAllowed[lang]));
+        }
+        const size = parseImageSize(request.headers['x-oc-image-dimension']);
+        const ctx: RouteContext = {
+          shop: currentShop(),
+          sessions,
+          session: sessions.resolve(request.headers['x-oc-session']),
+          cookieToken: cookieValue(request.headers.cookie, SESSION_COOKIE),
+          lang,
+          images: imageUrls(
+            originOf(request.host, request.protocol),
+            size ?? DEFAULT_IMAGE_SIZE,
+            lang,
+            size !== undefined,
+          ),
+          body: request.body,
+          now: new Date(),
+          param: (name) => {
+            const value = query[name];
+            if (value === undefined) return undefined;
+            return typeof value === 'string' ? value : '';
+          },
+          t: (message) => message[lang],
+        };
+        const result = await handler(ctx);
+        if (result.sessionCookie !== undefined) {
+          // HttpOnly and same-site only: no script and no other site can read or send it.
+          reply.header(
+            'Set-Cookie',
+            `${SESSION_COOKIE}=${result.sessionCookie}; Path=/; HttpOnly; SameSite=Strict`,
+          );
+        }
+        return reply.header('Cache-Control', 'no-store').send(envelope(result));
+      },
+    });
   });
 
   registerImageRoutes(server, currentShop);
@@ -241,6 +338,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       root: appDir,
       prefix: '/',
       cacheControl: false,
+      // Source maps would hand out the app's whole source: only with the setting for debugging.
+      allowedPath: (pathName) => options.serveSourceMaps === true || !pathName.endsWith('.map'),
       setHeaders: (res, path) => {
         if (path.includes(`${sep}assets${sep}`))
           res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');

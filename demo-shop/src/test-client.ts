@@ -65,7 +65,8 @@ export class ShopClient {
   constructor(readonly server: FastifyInstance) {}
 
   static async start(options: ServerOptions = {}): Promise<ShopClient> {
-    const client = new ShopClient(buildServer({ testHooks: true, ...options }));
+    // Tests open sessions far faster than any browser; the per-address limit has tests of its own.
+    const client = new ShopClient(buildServer({ testHooks: true, sessionsPerMinute: 0, ...options }));
     await client.server.ready();
     return client;
   }
@@ -146,7 +147,7 @@ export interface ShopFixture {
 
 /** The one shop of a test file: ready before its first test, closed after its last. */
 export function useShop(options: UseShopOptions = {}): ShopFixture {
-  const shop = new ShopClient(buildServer({ testHooks: true }));
+  const shop = new ShopClient(buildServer({ testHooks: true, sessionsPerMinute: 0 }));
   let current: string | undefined;
   beforeAll(async () => {
     await shop.server.ready();
