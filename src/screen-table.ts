@@ -109,9 +109,20 @@ export function createDispatchTable(laterStyles: () => Promise<unknown>): {
     'contact-us': lazy(() => import('./screens/contact-us/controller'), 'contactController'),
     settings: lazy(() => import('./screens/settings/controller'), 'settingsController'),
     checkout: lazy(() => import('./screens/checkout/controller'), 'checkoutController'),
+    register: lazy(() => import('./screens/register/controller'), 'registerController'),
+    address: lazy(() => import('./screens/address/controller'), 'addressController'),
+    'address-add': lazy(() => import('./screens/address-add/controller'), 'addressAddController'),
+    'address-edit': lazy(() => import('./screens/address-edit/controller'), 'addressEditController'),
+  };
+  // The country lists of the address forms: a change of country refills the form's zones.
+  const countryList = lazy(() => import('./ui/country-zone-picker'), 'watchCountryList');
+  const optionLists = {
+    countries: countryList,
+    addressCountries: countryList,
+    addAddressCountries: countryList,
   };
   return {
-    table: { screens, optionLists: {}, frame },
+    table: { screens, optionLists, frame },
     preload() {
       for (const controller of Object.values(screens)) controller.preload().catch(() => {});
     },

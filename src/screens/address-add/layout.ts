@@ -1,0 +1,108 @@
+// Layout of the `address-add` screen, and the five text fields that both address forms share.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { translate } from '../../i18n/template-ops';
+import type { AddressFields } from '../../service/api/address';
+import type { ScreenGlobals } from '../../state/globals';
+import { countryZoneRows } from '../../ui/country-zone-picker';
+import { screenBar } from '../../ui/screen-bars';
+
+type FieldName = keyof AddressFields;
+
+interface FieldSpec {
+  readonly name: FieldName;
+  readonly member: string;
+  readonly label: string;
+  /** The edit form's fixed English placeholder. */
+  readonly placeholder: string;
+  readonly autocomplete: string;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  {
+    name: 'firstname',
+    member: 'firstname',
+    label: 'Firstname',
+    placeholder: 'First Name',
+    autocomplete: 'given-name',
+  },
+  {
+    name: 'lastname',
+    member: 'lastname',
+    label: 'Lastname',
+    placeholder: 'Last Name',
+    autocomplete: 'family-name',
+  },
+  {
+    name: 'address1',
+    member: 'address_1',
+    label: 'Address_1',
+    placeholder: 'Address 1',
+    autocomplete: 'address-line1',
+  },
+  {
+    name: 'address2',
+    member: 'address_2',
+    label: 'Address_2',
+    placeholder: 'Address 2',
+    autocomplete: 'address-line2',
+  },
+  { name: 'city', member: 'city', label: 'City', placeholder: 'city', autocomplete: 'address-level2' },
+];
+
+/**
+ * The five fields, each with its label above it; `placeholders` adds the edit form's hints, and
+ * `values` fills them (over whatever was typed).
+ */
+export function addressFields(
+  form: 'address-add' | 'address-edit',
+  options: { placeholders?: boolean; values?: AddressFields } = {},
+): TemplateResult[] {
+  return FIELDS.map((f) => {
+    const id = `${form}-${f.member}`;
+    return html`<li class="item-content item-input">
+      <div class="item-inner">
+        <label class="item-title item-label" for=${id}>${translate(f.label)}</label>
+        <div class="item-input-wrap">
+          <input id=${id} name=${f.member} type="text" autocomplete=${f.autocomplete}
+            placeholder=${options.placeholders ? f.placeholder : nothing}
+            .value=${options.values ? live(options.values[f.name]) : ''} />
+        </div>
+      </div>
+    </li>`;
+  });
+}
+
+/** The five fields' texts as typed. */
+export function typedAddress(form: HTMLFormElement): AddressFields {
+  const value = (member: string) =>
+    form.querySelector<HTMLInputElement>(`input[name="${member}"]`)?.value ?? '';
+  return {
+    firstname: value('firstname'),
+    lastname: value('lastname'),
+    address1: value('address_1'),
+    address2: value('address_2'),
+    city: value('city'),
+  };
+}
+
+export function addressAddLayout(globals: ScreenGlobals, add: (fields: AddressFields) => void) {
+  const submit = (e: Event) => {
+    e.preventDefault();
+    add(typedAddress(e.currentTarget as HTMLFormElement));
+  };
+  return html`${screenBar('address-add', globals)}
+    <div class="page-content">
+      <form class="address-add-form address-form" novalidate @submit=${submit}>
+        <div class="list">
+          <ul>
+            ${addressFields('address-add')}
+            ${countryZoneRows('addAddressCountries')}
+          </ul>
+        </div>
+        <div class="block">
+          <button type="submit" class="button button-fill button-large">${translate('AddAddress')}</button>
+        </div>
+      </form>
+    </div>`;
+}

@@ -1,0 +1,60 @@
+// The `address` screen: the customer's addresses as the server holds them. Deleting a row
+// removes it at once; the list is not read again. A delete the server refused, or one that got
+// no reply, puts the row back where it stood.
+import { render } from 'lit-html';
+import type { App, Controller } from '../../app';
+import { readAddressList, readRefusal } from '../../service/api/address';
+import { type AddressRow, addressLayout } from './layout';
+
+const ROUTE = 'rest/account/address';
+
+export const addressController: Controller = (screen, app) => {
+  app.client.send({ route: ROUTE }).then((reply) => {
+    let rows: AddressRow[] = readAddressList(reply).map((address, i) => ({
+      key: address.id === undefined ? `#${i}` : `id:${address.id}`,
+      address,
+    }));
+    const draw = () => render(addressLayout(app.globals.value, rows, { more, remove }), screen.el);
+
+    function more(id: string): void {
+      app.nav.open('address-edit', id);
+    }
+
+    function remove(id: string): void {
+      const at = rows.findIndex((r) => r.address.id === id);
+      const row = rows[at];
+      if (!row) return;
+      rows = rows.filter((r) => r !== row);
+      draw();
+      const putBack = () => {
+        if (rows.includes(row)) return;
+        rows = [...rows.slice(0, at), row, ...rows.slice(at)];
+        draw();
+      };
+      deleteAddress(app, id, putBack);
+    }
+
+    draw();
+    const list = screen.el.querySelector<HTMLElement>('.address-list');
+    if (list)
+      app.controls
+        .swipeActions(list)
+        .catch(() => app.log.error('address book: the swipe actions could not be loaded'));
+  });
+};
+
+function deleteAddress(app: App, id: string, putBack: () => void): void {
+  app.client.request({ route: ROUTE, params: [['id', id]], method: 'DELETE' }).then((outcome) => {
+    if (!outcome.ok) {
+      putBack();
+      return;
+    }
+    const refusal = readRefusal(outcome.reply);
+    if (refusal === undefined) {
+      app.ui.notice(app.translate('Successfully'), app.translate('Notification.AddressDeletedSuccess'));
+      return;
+    }
+    putBack();
+    app.ui.notice(app.translate('Sorry'), refusal);
+  });
+}

@@ -1,0 +1,71 @@
+// Layout of the `address` screen: one row per address, with its swipe actions `More` (also taken
+// by swiping far past it) and `Delete`. Tapping a row does nothing.
+import { html, nothing } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { markupToText } from '../../i18n/markup-to-text';
+import { translate } from '../../i18n/template-ops';
+import type { AddressEntry } from '../../service/api/address';
+import type { ScreenGlobals } from '../../state/globals';
+import { screenBar } from '../../ui/screen-bars';
+
+/** A row of the list; `key` tells rows apart while some are removed and put back. */
+export interface AddressRow {
+  readonly key: string;
+  readonly address: AddressEntry;
+}
+
+export interface AddressActions {
+  more(id: string): void;
+  remove(id: string): void;
+}
+
+/**
+ * Name, first line, zone and country, separated by single blanks, as text: character
+ * references show as the characters they stand for, and no markup comes through.
+ */
+export const addressRowText = (a: AddressEntry) =>
+  [a.firstname, a.lastname, a.address1, a.zone, a.country].map(markupToText).join(' ');
+
+function action(className: string, label: string, run: () => void) {
+  return html`<a href="#" class="prevent-router ${className}" @click=${(e: Event) => {
+    e.preventDefault();
+    run();
+  }}>${label}</a>`;
+}
+
+function row(r: AddressRow, sides: { more: string; remove: string }, actions: AddressActions) {
+  const { id } = r.address;
+  // The toolkit's sides are physical: `More` stands at the start of the line, `Delete` at its
+  // end, in both directions.
+  const buttons =
+    id === undefined
+      ? nothing
+      : html`<div class="swipeout-actions-${sides.more}">
+            ${action('swipeout-overswipe address-more', translate('More'), () => actions.more(id))}
+          </div>
+          <div class="swipeout-actions-${sides.remove}">
+            ${action('address-delete', translate('Delete'), () => actions.remove(id))}
+          </div>`;
+  return html`<li class="swipeout address-row">
+    <div class="swipeout-content item-content">
+      <div class="item-inner"><div class="item-title">${addressRowText(r.address)}</div></div>
+    </div>
+    ${buttons}
+  </li>`;
+}
+
+export function addressLayout(globals: ScreenGlobals, rows: readonly AddressRow[], actions: AddressActions) {
+  const sides = globals.lang === 'ar' ? { more: 'right', remove: 'left' } : { more: 'left', remove: 'right' };
+  return html`${screenBar('address', globals)}
+    <div class="page-content">
+      <div class="list address-list">
+        <ul>
+          ${repeat(
+            rows,
+            (r) => r.key,
+            (r) => row(r, sides, actions),
+          )}
+        </ul>
+      </div>
+    </div>`;
+}
