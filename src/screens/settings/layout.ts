@@ -39,7 +39,7 @@ export function settingsLayout(
   const currencies = view.currencies.map((c) => html`<option value=${c.code}>${c.title}</option>`);
   return html`${screenBar('settings', globals)}
     <div class="page-content settings">
-      <div class="block settings-line" lang="ar" dir="rtl">${SETTINGS_LINE}</div>
+      <div class="block settings-line" lang="ar">${SETTINGS_LINE}</div>
       <div class="list settings-pickers"
         @change=${(e: Event) => {
           const select = e.target as HTMLSelectElement;
