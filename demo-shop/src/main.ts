@@ -2,6 +2,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parsePublicOrigin } from './images';
 import { buildServer, DEFAULTS } from './server';
+import { DEFAULT_MAX_SESSIONS } from './sessions';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     testHooks: process.env.DEMO_TEST_HOOKS === '1',
     appDir: process.env.APP_DIR?.trim() || resolve(repoRoot, 'dist'),
     logger: process.env.DEMO_LOG === '1',
+    sessions: { maxSessions: intFromEnv('DEMO_MAX_SESSIONS', DEFAULT_MAX_SESSIONS, 1, 1_000_000) },
     sessionsPerMinute: intFromEnv('DEMO_SESSIONS_PER_MINUTE', DEFAULTS.sessionsPerMinute, 0, 1_000_000),
     publicOrigin: publicOrigin === '' ? undefined : parsePublicOrigin(publicOrigin),
     serveSourceMaps: process.env.DEMO_SERVE_SOURCEMAPS === '1',

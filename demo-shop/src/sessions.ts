@@ -70,7 +70,12 @@ export const SESSION_LIMITS = {
   cartText: 4000,
 } as const;
 
-export const DEFAULT_MAX_SESSIONS = 10_000;
+/**
+ * Sessions kept at most. One filled to every limit (50 cart rows of nine options,
+ * guest addresses, comment, push token) takes about 85 KB of heap, an empty one
+ * about 0.3 KB: about 170 MB at the very most, under 1 MB for a flood of empty ones.
+ */
+export const DEFAULT_MAX_SESSIONS = 2000;
 export const DEFAULT_IDLE_MS = 2 * 60 * 60 * 1000;
 
 const TOKEN_PATTERN = /^[0-9a-f]{32}$/;
