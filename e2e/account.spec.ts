@@ -2,20 +2,19 @@
 // orders (at 479 and 480 px wide), the contact form and the settings screen, in both languages
 // and with both platforms' user agents.
 import AxeBuilder from '@axe-core/playwright';
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { SHOP_PORT } from './playwright.config';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   COMBINATIONS,
   currentScreen,
   expectScreen,
   type Lang,
-  openApp,
+  launchShop,
+  openPanel,
   openScreen,
   phoneContext,
   snap,
 } from './support';
 
-const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 
 const T = {
@@ -55,25 +54,12 @@ const T = {
   },
 } as const;
 
-const panel = (page: Page) => page.locator('.panel .side-panel');
 const notice = (page: Page) => page.locator('.notification.modal-in').last();
-
-async function openPanel(page: Page): Promise<Locator> {
-  await currentScreen(page).locator('.navbar .left .link').first().click();
-  await expect(page.locator('.panel.panel-in')).toBeVisible();
-  return panel(page);
-}
 
 /** Opens a screen from its side panel entry. */
 async function fromPanel(page: Page, entry: string, name: string): Promise<Locator> {
   const p = await openPanel(page);
   return openScreen(page, p.getByText(entry, { exact: true }), name);
-}
-
-async function launch(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await openApp(page, SHOP);
-  return page;
 }
 
 async function signIn(page: Page, lang: Lang): Promise<void> {
@@ -145,7 +131,7 @@ for (const { platform, lang } of COMBINATIONS) {
 
   test(`account menu and profile edit on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const page = await launch(context);
+    const page = await launchShop(context);
     await signIn(page, lang);
 
     const account = await fromPanel(page, t.account, 'account');
@@ -166,13 +152,14 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(await page.evaluate(() => localStorage.getItem('customerName'))).toBe(name);
     const p = await openPanel(page);
     await expect(p.locator('.panel-customer')).toHaveText(name);
+    await p.locator('.panel-customer').scrollIntoViewIfNeeded();
     await snap(page, `account-edit-panel-${tag}`);
     await context.close();
   });
 
   test(`orders at 480 and 479 px on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const page = await launch(context);
+    const page = await launchShop(context);
     await page.setViewportSize({ width: 480, height: 900 });
     await signIn(page, lang);
     const account = await fromPanel(page, t.account, 'account');
@@ -188,7 +175,8 @@ for (const { platform, lang } of COMBINATIONS) {
     await snap(page, `order-history-${tag}`);
 
     // The swipe reveals More at the trailing end: to the left in English, to the right in Arabic.
-    const first = rows.first();
+    // The older order is the one with an invoice, a shipping address, vouchers and a history.
+    const first = rows.nth(1);
     const id = /^\s*(\d+)/.exec((await first.locator('.item-title').textContent()) ?? '')?.[1];
     await swipe(page, first.locator('.swipeout-content'), lang === 'ar' ? 60 : -60);
     await expect(first).toHaveClass(/swipeout-opened/);
@@ -203,6 +191,10 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(details.locator('.navbar .title')).toHaveText(t.orderDetails);
     await expect(details.locator('.order-number')).toHaveText(`#${id}`);
     await expect(details.locator('table.order-products tbody tr').first()).toBeVisible();
+    await expect(details.locator('.order-invoice')).toBeVisible();
+    await expect(details.locator('.order-shipping-address')).toBeVisible();
+    await expect(details.locator('table.order-products tr.voucher-row')).toHaveCount(1);
+    await expect(details.locator('table.order-histories')).toBeVisible();
 
     expect(await tableLayout(details)).toEqual({ header: true, labels: false, lines: 1 });
     expect(await overflowing(details)).toEqual([]);
@@ -215,13 +207,27 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(await overflowing(details)).toEqual([]);
     await expectAccessible(page, 'order-details at 479 px');
     await snap(page, `order-details-479-${tag}`);
-    await details.locator('table.order-totals').scrollIntoViewIfNeeded();
-    await snap(page, `order-details-479-totals-${tag}`);
+    for (const [part, selector] of [
+      ['products', 'table.order-products'],
+      ['totals', 'table.order-totals'],
+      ['history', 'table.order-histories'],
+    ] as const) {
+      await details.locator(selector).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await snap(page, `order-details-479-${part}-${tag}`);
+    }
+    await page.setViewportSize({ width: 480, height: 900 });
+    for (const [part, selector] of [
+      ['products', 'table.order-products'],
+      ['history', 'table.order-histories'],
+    ] as const) {
+      await details.locator(selector).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await snap(page, `order-details-480-${part}-${tag}`);
+    }
 
     // Swiping far past the action opens the order without a tap.
     await details.locator('.navbar .back').last().click();
     const again = await expectScreen(page, 'order-history');
-    const second = again.locator('.order-row').nth(1);
+    const second = again.locator('.order-row').first();
     const secondId = /^\s*(\d+)/.exec((await second.locator('.item-title').textContent()) ?? '')?.[1];
     await swipe(page, second.locator('.swipeout-content'), lang === 'ar' ? 420 : -420);
     await expectScreen(page, 'order-details', secondId);
@@ -230,7 +236,7 @@ for (const { platform, lang } of COMBINATIONS) {
 
   test(`contact sent and refused on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const page = await launch(context);
+    const page = await launchShop(context);
     const contact = await fromPanel(page, t.contact, 'contact-us');
     await expect(contact.locator('.navbar .title')).toHaveText(t.contact);
     await contact.locator('input[name="name"]').fill('Sara Al-Harbi');
@@ -253,7 +259,7 @@ for (const { platform, lang } of COMBINATIONS) {
 
   test(`settings and the language change on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const page = await launch(context);
+    const page = await launchShop(context);
     const settings = await fromPanel(page, t.settings, 'settings');
     await expect(settings.locator('.navbar .title')).toHaveText('الاعدادات');
     await expect(settings.getByText('تعديل اعدادات المتجر')).toBeVisible();

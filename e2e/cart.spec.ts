@@ -3,10 +3,18 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { locale } from '../src/i18n/locale';
-import { SHOP_PORT } from './playwright.config';
-import { COMBINATIONS, currentScreen, expectScreen, openScreen, phoneContext, snap } from './support';
+import {
+  COMBINATIONS,
+  currentScreen,
+  expectScreen,
+  launchShop,
+  openPanel,
+  openScreen,
+  phoneContext,
+  SHOP,
+  snap,
+} from './support';
 
-const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 const ROUTE = `${SHOP}index.php?route=`;
 
 const notice = (page: Page) => page.locator('.notification.modal-in').last();
@@ -22,18 +30,10 @@ async function snapPart(part: Locator, name: string) {
 const panel = (page: Page) => page.locator('.panel .side-panel');
 
 async function launch(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(SHOP);
-  await expect(page.locator('.home-latest .carousel-product').first()).toBeVisible();
-  await expectScreen(page, 'index');
+  const page = await launchShop(context);
   // The session request's reply has been stored by now.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('session') ?? '')).not.toBe('');
   return page;
-}
-
-async function openPanel(page: Page) {
-  await currentScreen(page).locator('.navbar .left .link').click();
-  await expect(page.locator('.panel.panel-in')).toBeVisible();
 }
 
 /** The "Mobile Phones" category (11, products 1 to 6), through its group in the side panel. */

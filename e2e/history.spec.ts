@@ -15,22 +15,12 @@ import {
   type Platform,
   phoneContext,
   pressBackKey,
+  START_UP_ROUTES,
   snap,
   viewState,
 } from './support';
 
 const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
-
-const START_UP_ROUTES = [
-  'rest/account/account',
-  'feed/rest_api/mobileapp',
-  'feed/rest_api/categories&level=2',
-  'feed/rest_api/slideshows',
-  'feed/rest_api/banners&id=8',
-  'feed/rest_api/latest&limit=20',
-  'feed/rest_api/bestsellers&limit=20',
-  'feed/rest_api/featured&limit=20',
-];
 
 type BackControl = 'arrow' | 'key';
 
@@ -262,12 +252,15 @@ for (const { platform, lang } of [
       drop = resolve;
     });
     // Tries again may come with a query of their own.
-    await page.route((url) => url.pathname.endsWith(`/assets/${chunk}`), async (route) => {
-      fetches += 1;
-      if (fetches > 1) return route.continue();
-      await dropped;
-      await route.abort('connectionreset');
-    });
+    await page.route(
+      (url) => url.pathname.endsWith(`/assets/${chunk}`),
+      async (route) => {
+        fetches += 1;
+        if (fetches > 1) return route.continue();
+        await dropped;
+        await route.abort('connectionreset');
+      },
+    );
     const walk = await Walk.launch(page, 'arrow');
     const panel = await openPanel(page);
     const link = panel.locator('a[href*="cat.html"]').first();

@@ -1,9 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { SHOP_PORT } from './playwright.config';
-import { COMBINATIONS, phoneContext, snap } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  COMBINATIONS,
+  currentScreen,
+  expectScreen,
+  launchShop,
+  openPanel,
+  openScreen,
+  phoneContext,
+  SHOP,
+  snap,
+} from './support';
 
-const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 const T = {
   ar: {
     latest: 'أضيف مؤخرا',
@@ -33,21 +41,8 @@ const T = {
   },
 } as const;
 
-const current = (page: Page) => page.locator('.view-main .page-current');
 const panel = (page: Page) => page.locator('.panel .side-panel');
 const notice = (page: Page) => page.locator('.notification.modal-in');
-
-async function launch(context: BrowserContext) {
-  const page = await context.newPage();
-  await page.goto(SHOP);
-  await expect(page.locator('.home-latest .carousel-product').first()).toBeVisible();
-  return page;
-}
-
-async function openPanel(page: Page) {
-  await current(page).locator('.navbar .left .link').click();
-  await expect(page.locator('.panel.panel-in')).toBeVisible();
-}
 
 for (const { platform, lang } of COMBINATIONS) {
   const t = T[lang];
@@ -55,8 +50,8 @@ for (const { platform, lang } of COMBINATIONS) {
 
   test(`home, side panel and a category on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const page = await launch(context);
-    const home = current(page);
+    const page = await launchShop(context);
+    const home = currentScreen(page);
     await expect(home.locator('.home-slideshow img').first()).toBeVisible();
     await expect(home.locator('.home-banners img').first()).toBeVisible();
     for (const heading of [t.latest, t.bestseller, t.featured])
@@ -68,24 +63,23 @@ for (const { platform, lang } of COMBINATIONS) {
     await openPanel(page);
     await expect(panel(page).getByText(t.login, { exact: true })).toBeVisible();
     await snap(page, `panel-${tag}`);
-    await panel(page).locator('a[href*="cat.html"]').first().click();
-    await expect(current(page)).toHaveAttribute('data-name', 'cat');
-    await expect(current(page).locator('.product-tile').first()).toBeVisible();
+    await openScreen(page, panel(page).locator('a[href*="cat.html"]').first(), 'cat');
+    await expect(currentScreen(page).locator('.product-tile').first()).toBeVisible();
     await snap(page, `category-${tag}`);
     await context.close();
   });
 
   test(`a product with required options on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const page = await launch(context);
-    await current(page).locator('.navbar a[href$="search.html"]').click();
-    await current(page).locator('.searchbar input').fill(t.sandals);
-    const tile = current(page).locator('.product-tile').filter({ hasText: t.sandals }).first();
+    const page = await launchShop(context);
+    await openScreen(page, currentScreen(page).locator('.navbar a[href$="search.html"]'), 'search');
+    await currentScreen(page).locator('.searchbar input').fill(t.sandals);
+    const tile = currentScreen(page).locator('.product-tile').filter({ hasText: t.sandals }).first();
     await tile.locator('.tile-cart').click();
     // refused quick add: the options are chosen on the product screen
     await expect(notice(page)).toContainText(t.optionRequired);
-    await expect(current(page)).toHaveAttribute('data-name', 'product');
-    const product = current(page);
+    await expectScreen(page, 'product');
+    const product = currentScreen(page);
     await product.getByRole('button', { name: t.addToCart }).click();
     await expect(notice(page).last()).toContainText(t.optionRequired);
     await product.locator('select').first().selectOption({ index: 2 });
@@ -102,7 +96,7 @@ for (const lang of ['ar', 'en'] as const) {
   const t = T[lang];
   test(`login, logout and forced logout in ${lang}`, async ({ browser }) => {
     const context = await phoneContext(browser, lang === 'ar' ? 'android' : 'ios', { lang });
-    const page = await launch(context);
+    const page = await launchShop(context);
     await openPanel(page);
     await panel(page).getByText(t.login, { exact: true }).click();
     const login = page.locator('.login-screen.modal-in');
@@ -139,19 +133,19 @@ for (const lang of ['ar', 'en'] as const) {
     expect(ended.ok()).toBe(true);
     await page.reload();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBe(null);
-    await expect(current(page)).toHaveAttribute('data-name', 'index');
+    await expectScreen(page, 'index');
     await context.close();
   });
 
   test(`language switch from ${lang}`, async ({ browser }) => {
     const context = await phoneContext(browser, 'android', { lang });
-    const page = await launch(context);
+    const page = await launchShop(context);
     await openPanel(page);
     await panel(page).getByText(t.other, { exact: true }).click();
     const next = lang === 'ar' ? 'en' : 'ar';
     await expect(page.locator('html')).toHaveAttribute('lang', next);
     await expect(page.locator('html')).toHaveAttribute('dir', next === 'ar' ? 'rtl' : 'ltr');
-    await expect(current(page).getByText(T[next].latest, { exact: true })).toBeVisible();
+    await expect(currentScreen(page).getByText(T[next].latest, { exact: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(next);
     await context.close();
   });
@@ -161,7 +155,7 @@ test('password reset, an information page and a product overview, with accessibi
   browser,
 }) => {
   const context = await phoneContext(browser, 'ios', { lang: 'en' });
-  const page = await launch(context);
+  const page = await launchShop(context);
   const checkA11y = async (name: string) => {
     const { violations } = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
     const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
@@ -172,32 +166,32 @@ test('password reset, an information page and a product overview, with accessibi
   // the login screen's link to the password reset
   await openPanel(page);
   await panel(page).getByText(T.en.login, { exact: true }).click();
-  await page.locator('.login-screen.modal-in').getByText('Forget Password?').click();
-  await expect(current(page)).toHaveAttribute('data-name', 'forget-password');
-  await current(page).locator('input').fill('demo@example.com');
-  await current(page).getByRole('button', { name: 'Send' }).click();
+  await openScreen(
+    page,
+    page.locator('.login-screen.modal-in').getByText('Forget Password?'),
+    'forget-password',
+  );
+  await currentScreen(page).locator('input').fill('demo@example.com');
+  await currentScreen(page).getByRole('button', { name: 'Send' }).click();
   await expect(notice(page).last()).toContainText('a confirmation message sent to your email address');
   await snap(page, 'forget-password-en');
 
   // an information page from the side panel
   await openPanel(page);
-  await panel(page).locator('a[href*="information.html"]').first().click();
-  await expect(current(page)).toHaveAttribute('data-name', 'information');
-  await expect(current(page).locator('.information-title')).not.toBeEmpty();
+  await openScreen(page, panel(page).locator('a[href*="information.html"]').first(), 'information');
+  await expect(currentScreen(page).locator('.information-title')).not.toBeEmpty();
   await checkA11y('information');
   await snap(page, 'information-en');
 
   // a product's specifications and description
-  await current(page).locator('.navbar a[href$="search.html"]').click();
-  await current(page).locator('.searchbar input').fill('Smartphone');
-  await current(page).locator('.product-tile .tile-details').first().click();
-  await expect(current(page)).toHaveAttribute('data-name', 'product');
+  await openScreen(page, currentScreen(page).locator('.navbar a[href$="search.html"]'), 'search');
+  await currentScreen(page).locator('.searchbar input').fill('Smartphone');
+  await openScreen(page, currentScreen(page).locator('.product-tile .tile-details').first(), 'product');
   await checkA11y('product');
-  await current(page).locator('.product-specifications').click();
-  await expect(current(page)).toHaveAttribute('data-name', 'product-overview');
-  await expect(current(page).locator('table.specifications tr').first()).toBeVisible();
-  await current(page).getByRole('tab', { name: 'Description' }).click();
-  await expect(current(page).locator('.overview-description')).toBeVisible();
+  await openScreen(page, currentScreen(page).locator('.product-specifications'), 'product-overview');
+  await expect(currentScreen(page).locator('table.specifications tr').first()).toBeVisible();
+  await currentScreen(page).getByRole('tab', { name: 'Description' }).click();
+  await expect(currentScreen(page).locator('.overview-description')).toBeVisible();
   await snap(page, 'product-overview-en');
   await context.close();
 });

@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { STATIC_PORT } from './playwright.config';
-import { COMBINATIONS, fakeShop, phoneContext, snap } from './support';
+import {
+  COMBINATIONS,
+  expectScreen,
+  fakeShop,
+  openApp,
+  openScreen,
+  phoneContext,
+  pressBackKey,
+  START_UP_ROUTES,
+  snap,
+} from './support';
 
 const APP = `http://127.0.0.1:${STATIC_PORT}/`;
 
@@ -14,23 +24,13 @@ for (const { platform, lang } of COMBINATIONS) {
     });
     const page = await context.newPage();
     const calls = await fakeShop(page);
-    await page.goto(APP);
+    await openApp(page, APP);
     await expect(page.locator('.page[data-name="index"] .home-navbar .title')).toBeVisible();
-    // the eight start-up requests all leave before any reply is handled
+    // the session request, then the eight start-up requests, all before any reply is handled
     await expect.poll(() => calls.length).toBeGreaterThanOrEqual(9);
+    expect(calls.slice(0, 9).map((c) => c.route)).toEqual(['feed/rest_api/session', ...START_UP_ROUTES]);
 
     const language = lang === 'ar' ? 'ar' : 'en-gb';
-    expect(calls.slice(0, 9).map((c) => c.route)).toEqual([
-      'feed/rest_api/session',
-      'rest/account/account',
-      'feed/rest_api/mobileapp',
-      'feed/rest_api/categories&level=2',
-      'feed/rest_api/slideshows',
-      'feed/rest_api/banners&id=8',
-      'feed/rest_api/latest&limit=20',
-      'feed/rest_api/bestsellers&limit=20',
-      'feed/rest_api/featured&limit=20',
-    ]);
     expect(calls[0]?.headers).toEqual({
       'x-oc-merchant-id': '123456',
       'content-type': 'application/json; charset=utf-8',
@@ -63,6 +63,11 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(page.locator(`.panel.panel-${side}`)).toHaveClass(/panel-in/);
     await expect(page.locator('.app-statusbar')).toHaveClass(new RegExp(`with-panel-${side}`));
     await snap(page, `shell-panel-${platform}-${lang}`);
+
+    // Each of them once, and nothing more but the information list that the side panel asks
+    // for once the categories are in; also after the screens' code has been fetched ahead.
+    await page.waitForTimeout(2500);
+    expect(calls.map((c) => c.route).slice(9)).toEqual(['feed/rest_api/information']);
     await context.close();
   });
 }
@@ -71,8 +76,7 @@ test('the offline alert shows once for each loss of the network', async ({ brows
   const context = await phoneContext(browser, 'android', { lang: 'en' });
   const page = await context.newPage();
   await fakeShop(page);
-  await page.goto(APP);
-  await expect(page.locator('.home-navbar')).toBeVisible();
+  await openApp(page, APP);
   await context.setOffline(true);
   const dialog = page.locator('.dialog.modal-in');
   await expect(dialog).toContainText('Please check your Internet connection !!');
@@ -85,22 +89,17 @@ test('Android back key: exit confirmation at home, back elsewhere', async ({ bro
   const context = await phoneContext(browser, 'android', { lang: 'ar' });
   const page = await context.newPage();
   await fakeShop(page);
-  await page.goto(APP);
-  await expect(page.locator('.home-navbar')).toBeVisible();
-  const backKey = () =>
-    page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
-  await backKey();
+  await openApp(page, APP);
+  await pressBackKey(page);
   const dialog = page.locator('.dialog.modal-in');
   await expect(dialog).toContainText('هل تريد الخروج من التطبيق ؟');
   await expect(dialog.locator('.dialog-title')).toHaveText('تنبيه');
   await dialog.locator('.dialog-button').first().click(); // cancel
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
-  await expect(page.locator('.view-main .page-current')).toHaveAttribute('data-name', 'index');
+  await expectScreen(page, 'index');
 
-  await page.locator('.home-navbar .cart-badge').click();
-  await expect(page.locator('.view-main .page-current')).toHaveAttribute('data-name', 'cart-overview');
-  await backKey();
-  await expect(page.locator('.view-main .page-current')).toHaveAttribute('data-name', 'index');
+  await openScreen(page, page.locator('.home-navbar .cart-badge'), 'cart-overview');
+  await openScreen(page, () => pressBackKey(page), 'index');
   await context.close();
 });
 
@@ -110,7 +109,7 @@ test('push: registers a new token, and a foreground message opens the screen it 
   const context = await phoneContext(browser, 'ios', { lang: 'en', 'push-token': 'device-token-1' });
   const page = await context.newPage();
   const calls = await fakeShop(page);
-  await page.goto(APP);
+  await openApp(page, APP);
   await expect.poll(() => calls.some((c) => c.route === 'rest/mobileapp/register')).toBe(true);
   const register = calls.find((c) => c.route === 'rest/mobileapp/register');
   expect(register?.body).toBe('{"registration_id":"device-token-1","device_type":"ios"}');
@@ -132,7 +131,7 @@ test('push: registers a new token, and a foreground message opens the screen it 
   await expect(dialog).toContainText('New arrivals');
   await snap(page, 'push-dialog-ios-en');
   await dialog.getByText('عرض').click();
-  await expect(page.locator('.view-main .page-current')).toHaveAttribute('data-name', 'product');
+  await expectScreen(page, 'product');
   expect(page.url()).not.toContain('evil');
   await context.close();
 });

@@ -8,6 +8,7 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import { SHOP_PORT } from './playwright.config';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -50,6 +51,18 @@ export interface ShopCall {
   readonly headers: Record<string, string>;
   readonly body: string | null;
 }
+
+/** The eight requests of the home screen's start-up, in the order they leave. */
+export const START_UP_ROUTES: readonly string[] = [
+  'rest/account/account',
+  'feed/rest_api/mobileapp',
+  'feed/rest_api/categories&level=2',
+  'feed/rest_api/slideshows',
+  'feed/rest_api/banners&id=8',
+  'feed/rest_api/latest&limit=20',
+  'feed/rest_api/bestsellers&limit=20',
+  'feed/rest_api/featured&limit=20',
+];
 
 /** The app's own headers: the shop headers and the content type. */
 export function appHeaders(request: Request): Record<string, string> {
@@ -172,4 +185,15 @@ export async function openPanel(page: Page): Promise<Locator> {
   await currentScreen(page).locator('.navbar .left .panel-open, .navbar .left .home-menu').click();
   await expect(page.locator('.panel.panel-in')).toBeVisible();
   return page.locator('.panel .side-panel');
+}
+
+/** The demo shop, which serves the app as well. */
+export const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
+
+/** A new page on the demo shop, once the home screen shows its first carousel. */
+export async function launchShop(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await openApp(page, SHOP);
+  await expect(currentScreen(page).locator('.home-latest .carousel-product').first()).toBeVisible();
+  return page;
 }
