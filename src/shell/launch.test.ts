@@ -151,22 +151,24 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
 const routes = (sent: OutgoingRequest[]) =>
   sent.map((r) => r.url.replace('https://s.test/index.php?route=', ''));
 
+const LAUNCH_ROUTES = [
+  'feed/rest_api/session',
+  'rest/account/account',
+  'feed/rest_api/mobileapp',
+  'feed/rest_api/categories&level=2',
+  'feed/rest_api/slideshows',
+  'feed/rest_api/banners&id=8',
+  'feed/rest_api/latest&limit=20',
+  'feed/rest_api/bestsellers&limit=20',
+  'feed/rest_api/featured&limit=20',
+];
+
 describe('launch', () => {
-  it('on a first launch stores the defaults and sends the session request, then the eight start-up requests', () => {
-    const { sent, storage, sheets, log } = setup();
+  it('on a first launch stores the defaults and sends the session request, then the eight start-up requests', async () => {
+    const { sent, replies, storage, sheets, log } = setup();
     expect(storage.entries()).toMatchObject({ lang: 'ar', Cart: '0' });
     expect(sheets).toEqual(['theme', 'theme-rtl', 'common', 'theme-rtl', 'ar']);
-    expect(routes(sent)).toEqual([
-      'feed/rest_api/session',
-      'rest/account/account',
-      'feed/rest_api/mobileapp',
-      'feed/rest_api/categories&level=2',
-      'feed/rest_api/slideshows',
-      'feed/rest_api/banners&id=8',
-      'feed/rest_api/latest&limit=20',
-      'feed/rest_api/bestsellers&limit=20',
-      'feed/rest_api/featured&limit=20',
-    ]);
+    expect(routes(sent)).toEqual(LAUNCH_ROUTES);
     expect(sent[1]?.headers).toEqual({
       'X-Oc-Merchant-Id': '123456',
       'X-Oc-Merchant-Language': 'ar',
@@ -180,6 +182,22 @@ describe('launch', () => {
     expect(log.slice(-3)).toEqual(
       ['prepareHome', 'loginEmptied', 'renderLoginScreen', 'renderHomeNavbar'].slice(-3),
     );
+    // Once their replies are in, still each of them once and nothing more.
+    replies[0]?.('{"success":true,"data":{"session":"new"}}');
+    for (const reply of replies.slice(1)) reply('{"success":true,"data":[]}');
+    await settle();
+    expect(routes(sent)).toEqual(LAUNCH_ROUTES);
+    expect(log.slice(-8)).toEqual([
+      'signInCheck',
+      'modules',
+      'categories',
+      'slideshows',
+      'banners',
+      'latest',
+      'bestsellers',
+      'featured',
+    ]);
+    expect(storage.getItem('session')).toBe('new');
   });
 
   it('in English removes the right-to-left sheet, places the panel left and sends en-gb', () => {
