@@ -41,8 +41,7 @@ launch({
   stylesheets,
   hooks: homeHooks,
   table: screens.table,
-  createToolkit: ({ doneText, backText, android }) =>
-    createToolkit({ root, android, userAgent: navigator.userAgent, doneText, backText, sanitize }),
+  createToolkit: (texts) => createToolkit({ root, userAgent: navigator.userAgent, sanitize, ...texts }),
 });
 // Only the launch takes replies sent ahead; later requests always go out anew.
 prefetched?.clear();

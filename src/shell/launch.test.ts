@@ -121,7 +121,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
     hooks,
     table: { screens: { product }, optionLists: { countries } },
     createToolkit: (texts) => {
-      log.push(`toolkit:${texts.doneText}/${texts.backText}`);
+      log.push(`toolkit:${texts.doneText}/${texts.backText}/${texts.okText}/${texts.cancelText}`);
       return toolkit;
     },
   };
@@ -176,8 +176,9 @@ describe('launch', () => {
     });
     expect(sent[3]?.headers).toEqual({ 'X-Oc-Merchant-Id': '123456', 'X-Oc-Merchant-Language': 'ar' });
     expect(sent[6]?.headers['X-Oc-Image-Dimension']).toBe('200x200');
-    // the picker texts are translated once, before the main view exists; startUp runs once
-    expect(log.slice(0, 3)).toEqual(['toolkit:موافق/للخلف', 'createMainView', 'panel:right']);
+    // the picker and dialog button texts are translated once, before the main view exists;
+    // startUp runs once
+    expect(log.slice(0, 3)).toEqual(['toolkit:موافق/للخلف/موافق/إلغاء', 'createMainView', 'panel:right']);
     expect(log.filter((l) => l === 'prepareHome')).toHaveLength(1);
     expect(log.slice(-3)).toEqual(
       ['prepareHome', 'loginEmptied', 'renderLoginScreen', 'renderHomeNavbar'].slice(-3),
@@ -204,6 +205,7 @@ describe('launch', () => {
     const { sent, log } = setup({ lang: 'en', Cart: '5', session: '' });
     expect(log).toContain('removeRtl');
     expect(log).toContain('panel:left');
+    expect(log[0]).toBe('toolkit:Done/Back/Done/Cancel');
     expect(routes(sent)[0]).toBe('rest/account/account'); // no session request for the empty token
     expect(sent[0]?.headers['X-Oc-Merchant-Language']).toBe('en-gb');
   });

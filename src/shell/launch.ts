@@ -29,6 +29,15 @@ export interface Toolkit {
   onPanel(opened: (side: PanelSide) => void, closed: () => void): void;
 }
 
+/** The toolkit's own button texts, in the language stored at set-up; they do not follow a later change. */
+export interface ToolkitTexts {
+  readonly doneText: string;
+  readonly backText: string;
+  /** The confirming and cancelling buttons of alerts and confirmations. */
+  readonly okText: string;
+  readonly cancelText: string;
+}
+
 export interface LaunchDeps {
   readonly doc: Document;
   readonly storage: KeyValueStorage;
@@ -43,7 +52,7 @@ export interface LaunchDeps {
   readonly stylesheets: StylesheetPort;
   readonly hooks: HomeHooks;
   readonly table: DispatchTable;
-  createToolkit(texts: { doneText: string; backText: string; android: boolean }): Toolkit;
+  createToolkit(texts: ToolkitTexts & { android: boolean }): Toolkit;
 }
 
 /** Marks the status-bar area with the side of the open panel. */
@@ -70,10 +79,12 @@ export function launch(deps: LaunchDeps): App {
   deps.device.onReady(() => {
     if (app) deps.setupPush(app);
   });
-  // 6. toolkit, with the picker texts translated once, now
+  // 6. toolkit, with the picker and dialog button texts translated once, now
   const toolkit = deps.createToolkit({
     doneText: translate('Done'),
     backText: translate('Back'),
+    okText: translate('Done'),
+    cancelText: translate('Cancel'),
     android: flags.android,
   });
   // 7. main view over the page area

@@ -28,6 +28,9 @@ export interface ToolkitOptions {
   /** Texts of the pickers' controls, translated once at set-up. */
   readonly doneText: string;
   readonly backText: string;
+  /** Texts of the dialogs' own confirming and cancelling buttons, translated once at set-up. */
+  readonly okText: string;
+  readonly cancelText: string;
   /** Off in tests: transitions never end in a test DOM. */
   readonly animate?: boolean;
   /** Makes a text safe to insert as markup: the toolkit inserts dialog and notice texts raw. */
@@ -49,7 +52,7 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     userAgent: options.userAgent,
     darkMode: false,
     colors: { primary: __THEME_COLOR__ },
-    dialog: { title: DEFAULT_DIALOG_TITLE },
+    dialog: { title: DEFAULT_DIALOG_TITLE, buttonOk: options.okText, buttonCancel: options.cancelText },
     smartSelect: { pageBackLinkText: options.backText, sheetCloseLinkText: options.doneText },
     picker: { toolbarCloseText: options.doneText },
     calendar: { toolbarCloseText: options.doneText },

@@ -92,10 +92,13 @@ function informationEntries(pages: readonly InformationEntry[], a: SidePanelActi
 export function sidePanelLayout(c: SidePanelContext, a: SidePanelActions) {
   const signedIn = c.logged;
   const other = c.lang === 'ar' ? { label: 'English', lang: 'en' } : { label: 'العربية', lang: 'ar' };
+  // The greeting first, then the picture, which the common sheet puts in the end corner.
   return html`<div class="panel-header">
+      <div class="panel-greeting">
+        <div class="panel-title">${translate('Welcome')}</div>
+        ${signedIn && c.customerName ? html`<div class="panel-customer">${c.customerName}</div>` : nothing}
+      </div>
       <img src=${SHOP_LOGO} alt="" width="56" height="56" />
-      <div class="panel-title">${translate('Welcome')}</div>
-      ${signedIn && c.customerName ? html`<div class="panel-customer">${c.customerName}</div>` : nothing}
     </div>
     <div class="list panel-menu">
       <ul>
