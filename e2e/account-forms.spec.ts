@@ -27,6 +27,7 @@ const T = {
     saudi: 'المملكة العربية السعودية',
     uae: 'الإمارات العربية المتحدة',
     dubai: 'دبي',
+    abuDhabi: 'أبوظبي',
     sharjah: 'الشارقة',
     delete: 'حذف',
   },
@@ -45,6 +46,7 @@ const T = {
     saudi: 'Saudi Arabia',
     uae: 'United Arab Emirates',
     dubai: 'Dubai',
+    abuDhabi: 'Abu Dhabi',
     sharjah: 'Sharjah',
     delete: 'Delete',
   },
@@ -183,10 +185,26 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(await overflowing(screen)).toEqual([]);
     await snap(page, `register-refused-${tag}`);
 
+    // Another country, chosen in its list shown as a screen of its own: its zones replace the old.
+    const countries = await openScreen(page, pickerRow(screen, 'country'), 'smart-select-page');
+    await expect(countries.locator('.navbar a.back')).toBeVisible();
+    await countries.locator('label', { hasText: t.uae }).click();
+    await snap(page, `register-countries-${tag}`);
+    await openScreen(page, countries.locator('.navbar a.back'), 'register');
+    await expect(pickerRow(screen, 'country').locator('.item-after')).toHaveText(t.uae);
+    await expect(pickerRow(screen, 'zone').locator('.item-after')).toHaveText(t.abuDhabi);
+
     // The registration accepted: signed in, greeted by name, back home.
     const email = uniqueEmail(tag);
     await screen.locator('input[name="email"]').fill(email);
+    const sent = page.waitForRequest((r) => r.url().endsWith('rest/register/register'));
     await openScreen(page, screen.locator('button[type="submit"]'), 'index');
+    expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({
+      email,
+      country_id: '221',
+      agree: 1,
+      postcode: '',
+    });
     await expect(notice(page)).toContainText(t.registered);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).not.toBeNull();
     expect(

@@ -94,7 +94,7 @@ export function addressAddLayout(globals: ScreenGlobals, add: (fields: AddressFi
   return html`${screenBar('address-add', globals)}
     <div class="page-content">
       <form class="address-add-form address-form" novalidate @submit=${submit}>
-        <div class="list">
+        <div class="list list-strong-ios list-outline-ios list-dividers-ios">
           <ul>
             ${addressFields('address-add')}
             ${countryZoneRows('addAddressCountries')}

@@ -20,7 +20,7 @@ export function addressEditLayout(
   return html`${screenBar('address-edit', globals)}
     <div class="page-content">
       <form class="address-edit-form address-form" novalidate @submit=${submit}>
-        <div class="list">
+        <div class="list list-strong-ios list-outline-ios list-dividers-ios">
           <ul>
             ${addressFields('address-edit', { placeholders: true, ...(address ? { values: address } : {}) })}
             ${countryZoneRows('addressCountries')}

@@ -58,7 +58,7 @@ export function addressLayout(globals: ScreenGlobals, rows: readonly AddressRow[
   const sides = globals.lang === 'ar' ? { more: 'right', remove: 'left' } : { more: 'left', remove: 'right' };
   return html`${screenBar('address', globals)}
     <div class="page-content">
-      <div class="list address-list">
+      <div class="list list-dividers address-list">
         <ul>
           ${repeat(
             rows,

@@ -98,7 +98,7 @@ export function registerLayout(view: RegisterView, register: (typed: TypedRegist
   return html`${screenBar('register', view.globals)}
     <div class="page-content">
       <form class="register-form address-form" novalidate @submit=${submit}>
-        <div class="list">
+        <div class="list list-strong-ios list-outline-ios list-dividers-ios">
           <ul>
             ${FIELDS.map((f) => textField(f, view.errors[f.name]))}
             ${countryZoneRows('countries')}
