@@ -8,7 +8,7 @@ import { COMBINATIONS, phoneContext, snap } from './support';
 const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 const TEXTS = {
   ar: { ok: 'موافق', cancel: 'إلغاء', offline: 'برجاء التحقق من اتصالك بالانترنت !!', dir: 'rtl' },
-  en: { ok: 'Done', cancel: 'Cancel', offline: 'Please check your Internet connection !!', dir: 'ltr' },
+  en: { ok: 'OK', cancel: 'Cancel', offline: 'Please check your Internet connection !!', dir: 'ltr' },
 } as const;
 
 const current = (page: Page) => page.locator('.view-main .page-current');

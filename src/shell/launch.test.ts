@@ -205,7 +205,7 @@ describe('launch', () => {
     const { sent, log } = setup({ lang: 'en', Cart: '5', session: '' });
     expect(log).toContain('removeRtl');
     expect(log).toContain('panel:left');
-    expect(log[0]).toBe('toolkit:Done/Back/Done/Cancel');
+    expect(log[0]).toBe('toolkit:Done/Back/OK/Cancel');
     expect(routes(sent)[0]).toBe('rest/account/account'); // no session request for the empty token
     expect(sent[0]?.headers['X-Oc-Merchant-Language']).toBe('en-gb');
   });

@@ -83,7 +83,8 @@ export function launch(deps: LaunchDeps): App {
   const toolkit = deps.createToolkit({
     doneText: translate('Done'),
     backText: translate('Back'),
-    okText: translate('Done'),
+    // The dictionary has no OK: its Arabic "Done" is the usual OK, its English one is not.
+    okText: store.read('lang') === 'ar' ? translate('Done') : 'OK',
     cancelText: translate('Cancel'),
     android: flags.android,
   });
