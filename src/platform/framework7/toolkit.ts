@@ -177,14 +177,26 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     },
   };
 
+  /**
+   * Opens an address now, or once the change of screens under way has finished: the router
+   * drops an opening asked for during a transition (a reply that arrives while its screen
+   * slides in).
+   */
+  function navigate(address: string) {
+    const r = router();
+    if (!r) return;
+    if (r.allowPageChange) r.navigate(address);
+    else r.once('routeChanged', () => navigate(address));
+  }
+
   const navigation: Navigation = {
     open(name: PageName, id?: string) {
-      router()?.navigate(screenAddress(name, id));
+      navigate(screenAddress(name, id));
     },
     openAddress(address) {
       const parsed = parseScreenAddress(address);
       if (!parsed) return false;
-      router()?.navigate(screenAddress(parsed.name, parsed.id));
+      navigate(screenAddress(parsed.name, parsed.id));
       return true;
     },
     refresh() {
@@ -194,7 +206,7 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
       router()?.back();
     },
     returnToIndex() {
-      router()?.navigate(screenAddress('index'));
+      navigate(screenAddress('index'));
     },
     current() {
       const el = (router() as unknown as { currentPageEl?: HTMLElement } | undefined)?.currentPageEl;
