@@ -9,14 +9,15 @@ import { screenBar } from '../../ui/screen-bars';
 type Member = (typeof PROFILE_MEMBERS)[number];
 
 // The e-mail field is a text field with an e-mail keyboard: an e-mail input would trim what
-// the customer typed, and fields are sent as typed.
+// the customer typed, and fields are sent as typed. Names read in their own direction; e-mail
+// and phone always left to right.
 const FIELDS: Readonly<
-  Record<Member, { label: string; type: string; inputmode?: string; autocomplete: string }>
+  Record<Member, { label: string; type: string; inputmode?: string; autocomplete: string; dir: string }>
 > = {
-  firstname: { label: 'Firstname', type: 'text', autocomplete: 'given-name' },
-  lastname: { label: 'Lastname', type: 'text', autocomplete: 'family-name' },
-  email: { label: 'Email', type: 'text', inputmode: 'email', autocomplete: 'email' },
-  telephone: { label: 'Phone', type: 'tel', autocomplete: 'tel' },
+  firstname: { label: 'Firstname', type: 'text', autocomplete: 'given-name', dir: 'auto' },
+  lastname: { label: 'Lastname', type: 'text', autocomplete: 'family-name', dir: 'auto' },
+  email: { label: 'Email', type: 'text', inputmode: 'email', autocomplete: 'email', dir: 'ltr' },
+  telephone: { label: 'Phone', type: 'tel', autocomplete: 'tel', dir: 'ltr' },
 };
 
 const EMPTY: Profile = { firstname: '', lastname: '', email: '', telephone: '' };
@@ -55,7 +56,7 @@ export function accountEditLayout(
                 <div class="item-inner">
                   <label class="item-title item-label" for=${id}>${translate(f.label)}</label>
                   <div class="item-input-wrap">
-                    <input id=${id} name=${name} type=${f.type} inputmode=${f.inputmode ?? 'text'}
+                    <input id=${id} name=${name} type=${f.type} inputmode=${f.inputmode ?? 'text'} dir=${f.dir}
                       autocomplete=${f.autocomplete} .value=${live(shown[name])} />
                   </div>
                 </div>

@@ -35,17 +35,17 @@ export function contactLayout(globals: ScreenGlobals, send: (message: ContactMes
       <form class="contact-form" novalidate @submit=${submit}>
         <div class="list">
           <ul>
-            ${field('contact-name', 'Name', html`<input id="contact-name" type="text" name="name" autocomplete="name" />`)}
+            ${field('contact-name', 'Name', html`<input id="contact-name" type="text" name="name" autocomplete="name" dir="auto" />`)}
             ${field(
               'contact-email',
               'Email',
-              html`<input id="contact-email" type="text" name="email" inputmode="email" autocomplete="email"
+              html`<input id="contact-email" type="text" name="email" inputmode="email" autocomplete="email" dir="ltr"
                 autocapitalize="off" spellcheck="false" />`,
             )}
             ${field(
               'contact-enquiry',
               'Message',
-              html`<textarea id="contact-enquiry" name="enquiry" class="resizable" rows="6"></textarea>`,
+              html`<textarea id="contact-enquiry" name="enquiry" class="resizable" rows="6" dir="auto"></textarea>`,
             )}
           </ul>
         </div>

@@ -38,7 +38,8 @@ const PRODUCT_HEADERS = ['ProductName', 'Model', 'Quantity', 'Price', 'Total'] a
 function productRow(p: OrderProduct) {
   const [name, model, quantity, price, total] = PRODUCT_HEADERS.map((key) => translate(key));
   const options = p.options.map(
-    (o) => html`<br />&nbsp;<small> - ${markup(o.name)}: ${markup(o.value)}</small>`,
+    // Isolated, so a value such as a date and time keeps its own order in Arabic.
+    (o) => html`<br />&nbsp;<small> - <bdi>${markup(o.name)}</bdi>: <bdi>${markup(o.value)}</bdi></small>`,
   );
   return html`<tr class="product-row">
     ${cell(name, html`${markup(p.name)}${options}`)} ${cell(model, markup(p.model))}
@@ -78,7 +79,8 @@ export function orderDetailsLayout(globals: ScreenGlobals, order: OrderView, lab
       </tr>`,
   );
   return html`${screenBar('order-details', globals)}
-    <div class="page-content order-details">
+    <!-- A long order scrolls: the region takes the keyboard focus, so it scrolls without a pointer too. -->
+    <div class="page-content order-details" tabindex="0" role="region" aria-label=${translate('OrderDetails')}>
       <div class="block">
         <h2 class="order-heading">${translate('OrderDetails')}</h2>
         ${
@@ -88,7 +90,7 @@ export function orderDetailsLayout(globals: ScreenGlobals, order: OrderView, lab
         }
         <div class="order-columns order-summary">
           <div>
-            <b>${translate('OrderNumber')}</b> <span class="order-number">#${markup(order.orderId)}</span><br />
+            <b>${translate('OrderNumber')}</b> <span class="order-number" dir="ltr">#${markup(order.orderId)}</span><br />
             <b>${translate('DateAdded')}</b> <span class="order-date">${markup(order.dateAdded)}</span>
           </div>
           <div>
