@@ -61,6 +61,9 @@ export function parseBlocks(css) {
   return blocks;
 }
 
+/** A leading compound made only of the classes that the toolkit puts on the root element. */
+const ROOT_CLASSES = /^((?:\.(?:ios|md|dark|device-[\w-]+|with-[\w-]+))+)(?=$|[\s>+~])/;
+
 const GROUPING = /^@(media|supports|layer|container)\b/;
 
 function scopeSelector(selector, condition) {
@@ -70,6 +73,10 @@ function scopeSelector(selector, condition) {
       const s = part.trim();
       const m = /^(html|:root)(?=$|[\s.:[>+~])/.exec(s);
       if (m) return `${m[1]}:where(${condition})${s.slice(m[1].length)}`;
+      // The theme and device classes stand on the root element itself: the condition joins them
+      // there, since no ancestor of the root could carry it.
+      const root = ROOT_CLASSES.exec(s);
+      if (root) return `${root[1]}:where(${condition})${s.slice(root[1].length)}`;
       return `:where(html${condition}) ${s}`;
     })
     .join(',');
