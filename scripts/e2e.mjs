@@ -19,7 +19,18 @@ if (!chromium) {
   process.exit(0);
 }
 const outDir = process.env.E2E_DIST ?? 'dist';
-let status = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
+// A build of its own directory may run beside another (several runs on one machine).
+const beside = process.env.E2E_DIST ? ['--bypass-lock'] : [];
+let status = run('npx', [
+  'vite',
+  'build',
+  '--logLevel',
+  'warn',
+  '--outDir',
+  outDir,
+  '--emptyOutDir',
+  ...beside,
+]);
 if (status === 0) {
   status = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     CHROMIUM_PATH: chromium,
