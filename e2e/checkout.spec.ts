@@ -192,9 +192,20 @@ for (const { platform, lang } of COMBINATIONS) {
     await snap(page, `checkout-guest-start-${tag}`);
     await noSeriousViolations(page, `checkout start ${tag}`);
 
-    await step(page, 1).getByText(t.GuestCheckout, { exact: true }).click();
+    const guestCheckout = step(page, 1).getByText(t.GuestCheckout, { exact: true });
+    await guestCheckout.click();
     await expect(step(page, 2)).toHaveClass(/accordion-item-opened/);
     const form = step(page, 2).locator('.guest-details');
+    // A second press fills the country list anew rather than adding the countries again.
+    const countries = form.locator('select[name="addAddressCountries"] option');
+    await expect(countries).toHaveCount(13);
+    const refilled = page.waitForResponse((r) => r.url().endsWith('route=feed/rest_api/countries'));
+    await guestCheckout.click();
+    await (await refilled).finished();
+    // Let the app take the reply before counting.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    await expect(step(page, 2)).toHaveClass(/accordion-item-opened/);
+    await expect(countries).toHaveCount(13);
     const country = form.locator('[data-picker="country"] .item-after');
     await expect(country).toHaveText(lang === 'ar' ? 'المملكة العربية السعودية' : 'Saudi Arabia');
     await expect(form.locator('[data-picker="zone"] .item-after')).not.toHaveText('');

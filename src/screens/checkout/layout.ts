@@ -73,8 +73,9 @@ function guestDetails(h: CheckoutHandlers): TemplateResult {
         />
       </div></div>
     </li>`;
-  return html`<form class="guest-details" @submit=${(e: Event) => e.preventDefault()}>
-      <div class="list checkout-list"><ul>
+  // Outlined on iOS too, so that empty fields show where to type.
+  return html`<form class="guest-details" novalidate @submit=${(e: Event) => e.preventDefault()}>
+      <div class="list checkout-list list-strong-ios list-outline-ios list-dividers-ios"><ul>
         ${GUEST_FIELDS.map(field)}${countryZoneRows(GUEST_COUNTRY_PICKER)}
       </ul></div>
     </form>
@@ -158,7 +159,7 @@ function orderConfirmation(v: WizardView, h: CheckoutHandlers): TemplateResult {
         <tbody>${v.order.lines.map(line)}</tbody>
       </table>
     </div>
-    <div class="order-totals">${v.order.totals.map(total)}</div>
+    <div class="checkout-totals">${v.order.totals.map(total)}</div>
     <div class="block checkout-continue">
       <button type="button" class="button button-fill button-large order-confirmation" @click=${h.confirmOrder}>
         ${translate('OrderConfirmation')}
