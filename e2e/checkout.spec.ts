@@ -297,6 +297,8 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(PROCESSING[lang]);
     await snap(page, `checkout-orders-${tag}`);
+    const cart = await call(page, 'rest/cart/cart', { session: await appSession(page) });
+    expect(cart.data?.products ?? []).toEqual([]);
     await context.close();
   });
 }
