@@ -1,4 +1,7 @@
-import { defineConfig, loadEnv } from 'vite';
+import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { cspPlugin } from './scripts/csp-plugin.mjs';
 import { materialColorsPlugin, THEME_COLOR } from './scripts/material-colors-plugin.mjs';
 import { readSettings, SettingsError } from './scripts/settings.mjs';
 import { sheetsPlugin } from './scripts/sheets-plugin.mjs';
@@ -23,13 +26,87 @@ export default defineConfig(({ mode }) => {
   };
   return {
     base: './',
-    plugins: [materialColorsPlugin(), sheetsPlugin({ define: shop })],
+    plugins: [
+      materialColorsPlugin(),
+      sheetsPlugin({ define: shop }),
+      installableApp(settings.appName),
+      cspPlugin({ mySite: settings.mySite, paymentPageUrl: settings.paymentPageUrl }),
+    ],
     define: {
       ...shop,
       __DEFAULT_DIALOG_TITLE__: JSON.stringify(settings.appName),
       __THEME_COLOR__: JSON.stringify(THEME_COLOR),
     },
     build: { target: 'es2020', sourcemap: true, reportCompressedSize: false },
-    server: { port: 5173 },
+    server: { port: 5173, host: env.HOST?.trim() || undefined, proxy: shopProxy(env.SHOP_URL?.trim()) },
   };
 });
+
+/**
+ * The web app manifest, with icons made from public/app-icon.svg, and the service worker that
+ * keeps the app's own files and fonts. The shop's replies and the payment page never pass
+ * through its cache: they are not precached, and no runtime cache is set up.
+ */
+function installableApp(appName: string) {
+  const onTheme = { padding: 0.3, resizeOptions: { background: THEME_COLOR, fit: 'contain' as const } };
+  return VitePWA({
+    injectRegister: false, // src/platform/web/service-worker.ts, once the home screen is up
+    registerType: 'prompt', // a new version waits for the next start
+    manifest: {
+      name: appName,
+      short_name: appName,
+      description: appName,
+      lang: 'ar',
+      dir: 'rtl',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: THEME_COLOR,
+      background_color: '#ffffff',
+    },
+    pwaAssets: {
+      image: 'public/app-icon.svg',
+      preset: {
+        ...minimal2023Preset,
+        maskable: { ...minimal2023Preset.maskable, ...onTheme },
+        apple: { ...minimal2023Preset.apple, ...onTheme },
+      },
+      overrideManifestIcons: true,
+      injectThemeColor: false,
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico}'],
+      navigateFallback: 'index.html',
+      // Addresses of the shop, its payment page and the demo shop's own pages are never the app.
+      navigateFallbackDenylist: [/index\.php/, /payfort-php/, /demo-admin/],
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [],
+    },
+  });
+}
+
+/**
+ * `SHOP_URL` names a running shop for `npm run dev`: its REST routes and its payment page are
+ * passed on to it, so the app talks to it from the dev server's own origin.
+ */
+function shopProxy(shopUrl: string | undefined): Record<string, ProxyOptions> | undefined {
+  if (!shopUrl) return undefined;
+  let shop: URL;
+  try {
+    shop = new URL(shopUrl);
+  } catch {
+    console.error(
+      `\nSHOP_URL must be an absolute http(s) address, such as https://shop.example.com/ (got "${shopUrl}")\n`,
+    );
+    process.exit(1);
+  }
+  // A shop in a folder of its site (https://example.com/store/) answers under that folder.
+  const folder = shop.pathname.endsWith('/') ? shop.pathname : `${shop.pathname}/`;
+  const pass: ProxyOptions = {
+    target: shop.origin,
+    changeOrigin: true,
+    rewrite: (address) => `${folder}${address.replace(/^\//, '')}`,
+  };
+  return { '/index.php': pass, '/payfort-php': pass };
+}

@@ -25,16 +25,48 @@ export const COMBINATIONS: ReadonlyArray<{ platform: Platform; lang: Lang }> = [
   { platform: 'ios', lang: 'en' },
 ];
 
-/** A phone-sized context with the platform's user agent and the given storage at first load. */
+/** A breach of the page's content security policy, as the page reports it. */
+interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+  readonly line: number;
+  readonly sample: string;
+}
+
+/**
+ * A phone-sized context with the platform's user agent and the given storage at first load.
+ * Service workers are blocked unless `serviceWorkers` is 'allow', so no test is served files
+ * that a worker kept from another build. Every breach of the content security policy fails
+ * the test running at that moment.
+ */
 export async function phoneContext(
   browser: Browser,
   platform: Platform,
   stored: Record<string, string> = {},
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     userAgent: platform === 'android' ? ANDROID_UA : IOS_UA,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
+    serviceWorkers,
+  });
+  await context.exposeBinding('__policyViolation', ({ frame }, violation: PolicyViolation) => {
+    expect.soft(violation, `content security policy violated in ${frame.url()}`).toBeUndefined();
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __policyViolation?: (v: PolicyViolation) => void })
+        .__policyViolation;
+      report?.({
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI,
+        source: e.sourceFile,
+        line: e.lineNumber,
+        sample: e.sample,
+      });
+    });
   });
   // Seed the storage once: a reload keeps what the app itself stored since.
   await context.addInitScript((entries) => {

@@ -1,12 +1,14 @@
-// Entry: builds the web adapters and runs the launch sequence.
+// Entry: builds the platform's adapters (the browser's, or the native shell's) and runs the launch sequence.
 
 import { translate } from './i18n/template-ops';
 import { setupPush } from './notifications/push';
 import { createToolkit } from './platform/framework7/toolkit';
+import type { DevicePort, KeyValueStorage, PaymentBridge, PushPort } from './platform/ports';
 import { webDevice } from './platform/web/device';
 import { consoleLog } from './platform/web/log';
 import { webPaymentBridge } from './platform/web/payment';
 import { webPush } from './platform/web/push';
+import { registerServiceWorker } from './platform/web/service-worker';
 import { webStorage } from './platform/web/storage';
 import { createDispatchTable, homeHooks } from './screen-table';
 import { type Prefetched, takingPrefetched } from './service/prefetch';
@@ -18,33 +20,80 @@ import { sanitize } from './ui/markup';
 
 // The sheets in force were added by the page's head; the app adds only the later ones.
 declare const __LATER_SHEETS__: Record<ToolkitTheme, SheetSources>;
+declare const __THEME_COLOR__: string;
 
 const root = document.getElementById('app') as HTMLElement;
-const storage = webStorage(window);
-const device = webDevice(window);
-const stylesheets = documentStylesheets(document, __LATER_SHEETS__[toolkitTheme(device.flags.android)]);
-const screens = createDispatchTable(() => stylesheets.loadLater());
 // The launch's requests that the page's head sent ahead (see boot.ts).
 const prefetched = (window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch;
 
-launch({
-  doc: document,
-  storage,
-  device,
-  setupPush: (app) => setupPush(app, webPush(window, storage)),
-  log: consoleLog,
-  payment: webPaymentBridge(document, {
-    labels: () => ({ close: translate('Done'), title: translate('CheckoutPaymentMethod') }),
-  }),
-  transport: takingPrefetched(fetchTransport(), prefetched),
-  settings: buildSettings(window.location.origin),
-  stylesheets,
-  hooks: homeHooks,
-  table: screens.table,
-  createToolkit: (texts) => createToolkit({ root, userAgent: navigator.userAgent, sanitize, ...texts }),
-});
-// Only the launch takes replies sent ahead; later requests always go out anew.
-prefetched?.clear();
-device.markReady();
-// The other screens' code and styles, once the first screen is up and the network has quietened.
-window.addEventListener('load', () => setTimeout(() => screens.preload(), 1500), { once: true });
+/** What the launch takes from the platform. */
+interface Platform {
+  readonly storage: KeyValueStorage;
+  readonly device: DevicePort;
+  push(storage: KeyValueStorage): PushPort;
+  readonly payment: PaymentBridge;
+  /** Runs once the launch has run: the device-ready event. */
+  launched(): void;
+}
+
+function webPlatform(): Platform {
+  const device = webDevice(window);
+  return {
+    storage: webStorage(window),
+    device,
+    push: (storage) => webPush(window, storage),
+    payment: webPaymentBridge(document, {
+      labels: () => ({ close: translate('Done'), title: translate('CheckoutPaymentMethod') }),
+    }),
+    launched: () => device.markReady(),
+  };
+}
+
+function start(platform: Platform): void {
+  const { storage, device } = platform;
+  const stylesheets = documentStylesheets(document, __LATER_SHEETS__[toolkitTheme(device.flags.android)]);
+  const screens = createDispatchTable(() => stylesheets.loadLater());
+  launch({
+    doc: document,
+    storage,
+    device,
+    setupPush: (app) => setupPush(app, platform.push(storage)),
+    log: consoleLog,
+    payment: platform.payment,
+    transport: takingPrefetched(fetchTransport(), prefetched),
+    settings: buildSettings(window.location.origin),
+    stylesheets,
+    hooks: homeHooks,
+    table: screens.table,
+    createToolkit: (texts) => createToolkit({ root, userAgent: navigator.userAgent, sanitize, ...texts }),
+  });
+  // Only the launch takes replies sent ahead; later requests always go out anew.
+  prefetched?.clear();
+  platform.launched();
+  // The other screens' code and styles, once the first screen is up and the network has quietened;
+  // then, in a built app in a browser, the service worker that keeps the app's files for use offline.
+  const later = () => {
+    screens.preload();
+    if (import.meta.env.PROD && !inNativeShell()) registerServiceWorker(window, './sw.js');
+  };
+  if (document.readyState === 'complete') setTimeout(later, 1500);
+  else window.addEventListener('load', () => setTimeout(later, 1500), { once: true });
+}
+
+/** Whether the app runs in the native shell, whose bridge is in place before any script (`Capacitor.isNativePlatform()`). */
+function inNativeShell(): boolean {
+  const cap = (window as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return cap?.isNativePlatform?.() === true;
+}
+
+// The native adapters, and the plugins under them, are loaded only in the shell.
+if (inNativeShell()) {
+  import('./platform/native/platform')
+    .then((native) => native.nativePlatform(window, consoleLog, __THEME_COLOR__))
+    .then(start, (error: unknown) => {
+      consoleLog.error(`native adapters did not load (${String(error)}); the browser's are used`);
+      start(webPlatform());
+    });
+} else {
+  start(webPlatform());
+}

@@ -1,6 +1,6 @@
 // Browser stand-ins for the phone's device facilities. Tests drive them through plain DOM
 // events: `backbutton` on `document` is the back key, the window's `offline` event is a lost
-// network (connection type "none").
+// network (connection type "none"), and so is a page opened while the browser is offline.
 import { detectPlatform } from '../framework7/device-flags';
 import { type DevicePort, NO_CONNECTION } from '../ports';
 
@@ -34,6 +34,8 @@ export function webDevice(win: Window, userAgent = win.navigator.userAgent): Web
     },
     onNetworkLost(handler) {
       win.addEventListener('offline', () => handler(NO_CONNECTION));
+      // Opened with no network at all (from the service worker's copy): lost from the start.
+      if (win.navigator.onLine === false) win.setTimeout(() => handler(NO_CONNECTION), 0);
     },
     // A web page cannot close itself; the home screen stays shown with no history behind it.
     exitApp() {},

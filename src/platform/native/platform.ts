@@ -1,0 +1,50 @@
+// The adapters of the native shell, over the Capacitor plugins. main.ts loads this module only
+// when the app runs in the shell, so none of the plugins' code is part of the web page.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import type { DiagnosticLog, KeyValueStorage, PaymentBridge, PushPort } from '../ports';
+import { webStorage } from '../web/storage';
+import { type NativeDevice, nativeDevice } from './device';
+import { nativePaymentBridge } from './payment';
+import { nativePush } from './push';
+import { preferencesStorage } from './storage';
+import { hideSplashWhenPainted, styleStatusBar } from './system-bars';
+
+export interface NativePlatform {
+  readonly storage: KeyValueStorage;
+  readonly device: NativeDevice;
+  push(storage: KeyValueStorage): PushPort;
+  readonly payment: PaymentBridge;
+  /** After the launch: the device is ready and the splash screen goes once the home screen is painted. */
+  launched(): void;
+}
+
+export async function nativePlatform(
+  win: Window,
+  log: DiagnosticLog,
+  themeColor: string,
+): Promise<NativePlatform> {
+  const device = nativeDevice({ app: App, network: Network }, Capacitor.getPlatform(), log);
+  styleStatusBar(StatusBar, themeColor, device.flags.ios, log);
+  const page = webStorage(win) === win.localStorage ? win.localStorage : undefined;
+  const storage = await preferencesStorage(Preferences, page, log).catch(() => {
+    log.error('storage: the saved state could not be read; the page storage is used');
+    return webStorage(win);
+  });
+  return {
+    storage,
+    device,
+    push: () => nativePush(PushNotifications, device.flags.ios, log),
+    payment: nativePaymentBridge(InAppBrowser, DefaultWebViewOptions, log),
+    launched() {
+      device.markReady();
+      hideSplashWhenPainted(SplashScreen, win, log);
+    },
+  };
+}
