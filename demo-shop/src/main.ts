@@ -1,3 +1,4 @@
+import { networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parsePublicOrigin } from './images';
@@ -38,10 +39,16 @@ async function main(): Promise<void> {
   await server.listen({ port, host });
   const address = server.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  // The demo account is public by design; printing its password is what lets a newcomer sign in.
-  process.stdout.write(
-    `\n  Demo shop: http://localhost:${actualPort}\n  Demo account: ${customerEmail} / ${customerPassword}\n\n`,
+  // Listening on every interface (HOST=0.0.0.0), a phone on the same network opens these.
+  const everywhere = host === '0.0.0.0' || host === '::';
+  const shown = everywhere
+    ? ['localhost', ...networkAddresses()]
+    : [host === '127.0.0.1' ? 'localhost' : host];
+  const lines = shown.map(
+    (name, i) => `  ${i === 0 ? 'Demo shop:' : 'On a phone:'} http://${name}:${actualPort}`,
   );
+  // The demo account is public by design; printing its password is what lets a newcomer sign in.
+  process.stdout.write(`\n${lines.join('\n')}\n  Demo account: ${customerEmail} / ${customerPassword}\n\n`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),
@@ -50,6 +57,14 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+}
+
+/** This machine's IPv4 addresses on its networks (not the loopback). */
+function networkAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
 }
 
 main().catch((error: unknown) => {
