@@ -1,9 +1,9 @@
 // Layout of the `account-edit` screen: the profile's four fields and `Save`.
 import { html } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { translate } from '../../i18n/template-ops';
 import { PROFILE_MEMBERS, type Profile } from '../../service/api/account';
 import type { ScreenGlobals } from '../../state/globals';
+import { type InputField, inputField, typedValue } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
 
 type Member = (typeof PROFILE_MEMBERS)[number];
@@ -11,20 +11,18 @@ type Member = (typeof PROFILE_MEMBERS)[number];
 // The e-mail field is a text field with an e-mail keyboard: an e-mail input would trim what
 // the customer typed, and fields are sent as typed. Names read in their own direction; e-mail
 // and phone always left to right.
-const FIELDS: Readonly<
-  Record<Member, { label: string; type: string; inputmode?: string; autocomplete: string; dir: string }>
-> = {
-  firstname: { label: 'Firstname', type: 'text', autocomplete: 'given-name', dir: 'auto' },
-  lastname: { label: 'Lastname', type: 'text', autocomplete: 'family-name', dir: 'auto' },
-  email: { label: 'Email', type: 'text', inputmode: 'email', autocomplete: 'email', dir: 'ltr' },
-  telephone: { label: 'Phone', type: 'tel', autocomplete: 'tel', dir: 'ltr' },
+const FIELDS: Readonly<Record<Member, Omit<InputField, 'name' | 'id' | 'value'>>> = {
+  firstname: { label: 'Firstname', autocomplete: 'given-name', dir: 'auto' },
+  lastname: { label: 'Lastname', autocomplete: 'family-name', dir: 'auto' },
+  email: { label: 'Email', inputmode: 'email', autocomplete: 'email', dir: 'ltr' },
+  telephone: { label: 'Phone', type: 'tel', inputmode: 'text', autocomplete: 'tel', dir: 'ltr' },
 };
 
 const EMPTY: Profile = { firstname: '', lastname: '', email: '', telephone: '' };
 
 /** The fields' texts as typed. */
 function typed(form: HTMLFormElement): Profile {
-  const value = (name: Member) => form.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value ?? '';
+  const value = (name: Member) => typedValue(form, name);
   return {
     firstname: value('firstname'),
     lastname: value('lastname'),
@@ -49,19 +47,9 @@ export function accountEditLayout(
       <form class="account-edit-form" novalidate @submit=${submit}>
         <div class="list">
           <ul>
-            ${PROFILE_MEMBERS.map((name) => {
-              const f = FIELDS[name];
-              const id = `account-edit-${name}`;
-              return html`<li class="item-content item-input">
-                <div class="item-inner">
-                  <label class="item-title item-label" for=${id}>${translate(f.label)}</label>
-                  <div class="item-input-wrap">
-                    <input id=${id} name=${name} type=${f.type} inputmode=${f.inputmode ?? 'text'} dir=${f.dir}
-                      autocomplete=${f.autocomplete} .value=${live(shown[name])} />
-                  </div>
-                </div>
-              </li>`;
-            })}
+            ${PROFILE_MEMBERS.map((name) =>
+              inputField({ ...FIELDS[name], name, id: `account-edit-${name}`, value: shown[name] }),
+            )}
           </ul>
         </div>
         <div class="block">

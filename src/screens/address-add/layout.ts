@@ -1,10 +1,10 @@
 // Layout of the `address-add` screen, and the five text fields that both address forms share.
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
+import { html, type TemplateResult } from 'lit-html';
 import { translate } from '../../i18n/template-ops';
 import type { AddressFields } from '../../service/api/address';
 import type { ScreenGlobals } from '../../state/globals';
 import { countryZoneRows } from '../../ui/country-zone-picker';
+import { inputField, typedValue } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
 
 type FieldName = keyof AddressFields;
@@ -58,25 +58,21 @@ export function addressFields(
   form: 'address-add' | 'address-edit',
   options: { placeholders?: boolean; values?: AddressFields } = {},
 ): TemplateResult[] {
-  return FIELDS.map((f) => {
-    const id = `${form}-${f.member}`;
-    return html`<li class="item-content item-input">
-      <div class="item-inner">
-        <label class="item-title item-label" for=${id}>${translate(f.label)}</label>
-        <div class="item-input-wrap">
-          <input id=${id} name=${f.member} type="text" autocomplete=${f.autocomplete}
-            placeholder=${options.placeholders ? f.placeholder : nothing}
-            .value=${options.values ? live(options.values[f.name]) : ''} />
-        </div>
-      </div>
-    </li>`;
-  });
+  return FIELDS.map((f) =>
+    inputField({
+      name: f.member,
+      id: `${form}-${f.member}`,
+      label: f.label,
+      autocomplete: f.autocomplete,
+      ...(options.placeholders ? { placeholder: f.placeholder } : {}),
+      ...(options.values ? { value: options.values[f.name] } : {}),
+    }),
+  );
 }
 
 /** The five fields' texts as typed. */
 export function typedAddress(form: HTMLFormElement): AddressFields {
-  const value = (member: string) =>
-    form.querySelector<HTMLInputElement>(`input[name="${member}"]`)?.value ?? '';
+  const value = (member: string) => typedValue(form, member);
   return {
     firstname: value('firstname'),
     lastname: value('lastname'),

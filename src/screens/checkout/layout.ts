@@ -12,6 +12,7 @@ import { translate } from '../../i18n/template-ops';
 import type { CheckoutEntry, OrderLine, OrderTotal, ShippingEntry } from '../../service/api/checkout';
 import type { ScreenGlobals } from '../../state/globals';
 import { countryZoneRows } from '../../ui/country-zone-picker';
+import { type InputField, inputField } from '../../ui/form-fields';
 import { markup } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
 
@@ -32,16 +33,16 @@ export const GUEST_COUNTRY_PICKER = 'addAddressCountries';
 /** The names of the address pickers' fields. */
 export const ADDRESS_PICKERS = { 3: 'paymentAddress', 4: 'shippingAddress' } as const;
 
-/** The guest form's text fields, in their order: field name, placeholder, input type. */
-export const GUEST_FIELDS = [
-  ['firstname', 'Firstname', 'text'],
-  ['lastname', 'Lastname', 'text'],
-  ['email', 'Email', 'email'],
-  ['telephone', 'Phone', 'number'],
-  ['address_1', 'Address_1', 'text'],
-  ['address_2', 'Address_2', 'text'],
-  ['city', 'City', 'text'],
-] as const;
+/** The guest form's text fields, in their order; each label is the field's hint. */
+export const GUEST_FIELDS: readonly InputField[] = [
+  { name: 'firstname', label: 'Firstname' },
+  { name: 'lastname', label: 'Lastname' },
+  { name: 'email', label: 'Email', type: 'email' },
+  { name: 'telephone', label: 'Phone', type: 'number', inputmode: 'tel' },
+  { name: 'address_1', label: 'Address_1' },
+  { name: 'address_2', label: 'Address_2' },
+  { name: 'city', label: 'City' },
+];
 
 const continueButton = (step: 2 | 3 | 4 | 5 | 6, h: CheckoutHandlers) =>
   html`<div class="block checkout-continue">
@@ -61,22 +62,10 @@ function options(h: CheckoutHandlers): TemplateResult {
 }
 
 function guestDetails(h: CheckoutHandlers): TemplateResult {
-  const field = ([name, placeholder, type]: (typeof GUEST_FIELDS)[number]) =>
-    html`<li class="item-content item-input">
-      <div class="item-inner"><div class="item-input-wrap">
-        <input
-          type=${type}
-          name=${name}
-          placeholder=${translate(placeholder)}
-          aria-label=${translate(placeholder)}
-          inputmode=${type === 'number' ? 'tel' : nothing}
-        />
-      </div></div>
-    </li>`;
   // Outlined on iOS too, so that empty fields show where to type.
   return html`<form class="guest-details" novalidate @submit=${(e: Event) => e.preventDefault()}>
       <div class="list checkout-list list-strong-ios list-outline-ios list-dividers-ios"><ul>
-        ${GUEST_FIELDS.map(field)}${countryZoneRows(GUEST_COUNTRY_PICKER)}
+        ${GUEST_FIELDS.map(inputField)}${countryZoneRows(GUEST_COUNTRY_PICKER)}
       </ul></div>
     </form>
     ${continueButton(2, h)}`;

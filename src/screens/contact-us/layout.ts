@@ -2,6 +2,7 @@
 import { html } from 'lit-html';
 import { translate } from '../../i18n/template-ops';
 import type { ScreenGlobals } from '../../state/globals';
+import { EMAIL_TYPING, fieldRow, inputField, typedValue } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
 
 export interface ContactMessage {
@@ -11,18 +12,9 @@ export interface ContactMessage {
 }
 
 function typed(form: HTMLFormElement): ContactMessage {
-  const value = (name: string) =>
-    form.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)?.value ?? '';
+  const value = (name: string) => typedValue(form, name);
   return { email: value('email'), name: value('name'), enquiry: value('enquiry') };
 }
-
-const field = (id: string, label: string, control: unknown) =>
-  html`<li class="item-content item-input">
-    <div class="item-inner">
-      <label class="item-title item-label" for=${id}>${translate(label)}</label>
-      <div class="item-input-wrap">${control}</div>
-    </div>
-  </li>`;
 
 export function contactLayout(globals: ScreenGlobals, send: (message: ContactMessage) => void) {
   const submit = (e: Event) => {
@@ -35,14 +27,15 @@ export function contactLayout(globals: ScreenGlobals, send: (message: ContactMes
       <form class="contact-form" novalidate @submit=${submit}>
         <div class="list">
           <ul>
-            ${field('contact-name', 'Name', html`<input id="contact-name" type="text" name="name" autocomplete="name" dir="auto" />`)}
-            ${field(
-              'contact-email',
-              'Email',
-              html`<input id="contact-email" type="text" name="email" inputmode="email" autocomplete="email" dir="ltr"
-                autocapitalize="off" spellcheck="false" />`,
-            )}
-            ${field(
+            ${inputField({ id: 'contact-name', name: 'name', label: 'Name', autocomplete: 'name', dir: 'auto' })}
+            ${inputField({
+              id: 'contact-email',
+              name: 'email',
+              label: 'Email',
+              ...EMAIL_TYPING,
+              dir: 'ltr',
+            })}
+            ${fieldRow(
               'contact-enquiry',
               'Message',
               html`<textarea id="contact-enquiry" name="enquiry" class="resizable" rows="6" dir="auto"></textarea>`,

@@ -6,6 +6,7 @@ import { translate } from '../../i18n/template-ops';
 import type { RegistrationField, RegistrationForm } from '../../service/api/register';
 import type { ScreenGlobals } from '../../state/globals';
 import { countryZoneRows } from '../../ui/country-zone-picker';
+import { EMAIL_TYPING, fieldError, type InputField, inputField, typedValue } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
 
 /** What the customer typed; the pickers' values are read by the screen. */
@@ -20,61 +21,42 @@ export interface RegisterView {
   readonly others: readonly string[];
 }
 
-interface FieldSpec {
-  readonly name: TextField;
-  readonly label: string;
-  readonly type: 'text' | 'password';
-  readonly inputmode?: string;
-  readonly autocomplete: string;
-}
+type FieldSpec = InputField & { readonly name: TextField };
 
-// The e-mail and phone fields are text fields with their keyboards: fields are sent as typed,
-// and an e-mail input would trim them.
+// The keyboard corrects none of the fields; it starts words with a capital but in the password and e-mail.
+const TYPING = { autocapitalize: 'on', spellcheck: false } as const;
+
+// The phone field is a text field with the phone keyboard: fields are sent as typed.
 const FIELDS: readonly FieldSpec[] = [
-  { name: 'firstname', label: 'Firstname', type: 'text', autocomplete: 'given-name' },
-  { name: 'lastname', label: 'Lastname', type: 'text', autocomplete: 'family-name' },
-  { name: 'password', label: 'Password', type: 'password', autocomplete: 'new-password' },
-  { name: 'email', label: 'Email', type: 'text', inputmode: 'email', autocomplete: 'email' },
-  { name: 'telephone', label: 'Phone', type: 'text', inputmode: 'tel', autocomplete: 'tel' },
-  { name: 'address_1', label: 'Address_1', type: 'text', autocomplete: 'address-line1' },
-  { name: 'city', label: 'City', type: 'text', autocomplete: 'address-level2' },
+  { name: 'firstname', label: 'Firstname', autocomplete: 'given-name', ...TYPING },
+  { name: 'lastname', label: 'Lastname', autocomplete: 'family-name', ...TYPING },
+  {
+    name: 'password',
+    label: 'Password',
+    type: 'password',
+    autocomplete: 'new-password',
+    autocapitalize: 'off',
+    spellcheck: false,
+  },
+  { name: 'email', label: 'Email', ...EMAIL_TYPING },
+  { name: 'telephone', label: 'Phone', inputmode: 'tel', autocomplete: 'tel', ...TYPING },
+  { name: 'address_1', label: 'Address_1', autocomplete: 'address-line1', ...TYPING },
+  { name: 'city', label: 'City', autocomplete: 'address-level2', ...TYPING },
 ];
 
-const errorId = (name: string) => `register-${name}-error`;
-
-function fieldError(name: RegistrationField, error: string | undefined) {
-  return error === undefined
-    ? nothing
-    : html`<div class="item-input-error-message" id=${errorId(name)} role="alert">${error}</div>`;
-}
-
-function textField(f: FieldSpec, error: string | undefined) {
-  const id = `register-${f.name}`;
-  return html`<li class="item-content item-input ${error === undefined ? '' : 'item-input-with-error-message item-input-invalid'}">
-    <div class="item-inner">
-      <label class="item-title item-label" for=${id}>${translate(f.label)}</label>
-      <div class="item-input-wrap">
-        <input id=${id} name=${f.name} type=${f.type} inputmode=${f.inputmode ?? 'text'} autocomplete=${f.autocomplete}
-          autocapitalize=${f.type === 'password' || f.inputmode === 'email' ? 'off' : 'on'} spellcheck="false"
-          aria-invalid=${error === undefined ? 'false' : 'true'} aria-describedby=${error === undefined ? nothing : errorId(f.name)} />
-        ${fieldError(f.name, error)}
-      </div>
-    </div>
-  </li>`;
-}
+const fieldId = (name: RegistrationField) => `register-${name}`;
 
 /** The picker rows' faults, under them. */
 function pickerErrors(errors: RegisterView['errors']) {
   const shown = (['country_id', 'zone_id'] as const).filter((n) => errors[n] !== undefined);
   return shown.map(
     (n) =>
-      html`<li class="item-content picker-error"><div class="item-inner">${fieldError(n, errors[n])}</div></li>`,
+      html`<li class="item-content picker-error"><div class="item-inner">${fieldError(fieldId(n), errors[n])}</div></li>`,
   );
 }
 
 function typed(form: HTMLFormElement): TypedRegistration {
-  const value = (name: TextField) =>
-    form.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value ?? '';
+  const value = (name: TextField) => typedValue(form, name);
   return {
     firstname: value('firstname'),
     lastname: value('lastname'),
@@ -100,7 +82,7 @@ export function registerLayout(view: RegisterView, register: (typed: TypedRegist
       <form class="register-form address-form" novalidate @submit=${submit}>
         <div class="list list-strong-ios list-outline-ios list-dividers-ios">
           <ul>
-            ${FIELDS.map((f) => textField(f, view.errors[f.name]))}
+            ${FIELDS.map((f) => inputField({ ...f, id: fieldId(f.name), error: view.errors[f.name] }))}
             ${countryZoneRows('countries')}
             ${pickerErrors(view.errors)}
           </ul>
