@@ -100,4 +100,8 @@ export interface PaymentBridge {
   open(address: string, events: BrowserWindowEvents): void;
   /** Closes the window, if one is open; its events stop. */
   close(): void;
+  /** Whether a window is open. */
+  isOpen(): boolean;
+  /** Closes the open window as the customer's own closing does: `closed` is reported. */
+  closeByHand(): void;
 }

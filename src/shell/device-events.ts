@@ -1,11 +1,16 @@
 import type { App } from '../app';
 import { type DevicePort, NO_CONNECTION } from '../platform/ports';
 
-/** Takes over the back key on Android: exit confirmation on the home screen, back elsewhere. */
+/**
+ * Takes over the back key on Android: an open payment window closes as if closed by hand;
+ * otherwise the exit confirmation on the home screen, back elsewhere.
+ */
 export function deviceIsReady(app: App, device: DevicePort): void {
   if (!app.flags.android) return;
   device.onBackKey(() => {
-    if (app.nav.current() === 'index') {
+    if (app.payment.isOpen()) {
+      app.payment.closeByHand();
+    } else if (app.nav.current() === 'index') {
       app.ui.confirm(app.translate('Errors.Exit'), app.translate('Alert'), () => {
         app.nav.clearHistory();
         device.exitApp();

@@ -99,7 +99,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
     device,
     setupPush: (app) => setupPush(app, push),
     log: { info: (m) => log.push(`log:${m}`), error: (m) => log.push(`log-error:${m}`) },
-    payment: { open: () => {}, close: () => {} },
+    payment: { open: () => {}, close: () => {}, isOpen: () => false, closeByHand: () => {} },
     transport: (r) => {
       sent.push(r);
       return new Promise((resolve) => replies.push((text) => resolve({ status: 200, text })));

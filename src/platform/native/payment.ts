@@ -96,6 +96,12 @@ export function nativePaymentBridge(
         });
     },
     close: closeShown,
+    isOpen: () => shown !== undefined,
+    closeByHand() {
+      const events = shown;
+      closeShown();
+      events?.closed();
+    },
   };
 }
 

@@ -63,6 +63,22 @@ describe('web payment window', () => {
     expect(seen).toEqual(['closed']);
   });
 
+  it('tells whether a window is open; closeByHand() closes it as the close button does', () => {
+    const { bridge, events, seen } = setup();
+    expect(bridge.isOpen()).toBe(false);
+    bridge.closeByHand();
+    bridge.open(PAGE, events);
+    expect(bridge.isOpen()).toBe(true);
+    bridge.closeByHand();
+    bridge.closeByHand();
+    expect(bridge.isOpen()).toBe(false);
+    expect(document.querySelector('.payment-window')).toBeNull();
+    expect(seen).toEqual(['closed']);
+    bridge.open(PAGE, events);
+    bridge.close();
+    expect(bridge.isOpen()).toBe(false);
+  });
+
   it('close() removes the window without reporting, and its later loads are not heard', () => {
     const { bridge, events, seen, frame, load } = setup();
     bridge.open(PAGE, events);

@@ -20,7 +20,7 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 }
 
 export function webPaymentBridge(doc: Document, options: WebPaymentOptions): PaymentBridge {
-  let shown: { overlay: HTMLElement; stop: AbortController } | undefined;
+  let shown: { overlay: HTMLElement; stop: AbortController; closedByHand: () => void } | undefined;
 
   const remove = () => {
     if (!shown) return;
@@ -72,9 +72,11 @@ export function webPaymentBridge(doc: Document, options: WebPaymentOptions): Pay
       );
       overlay.append(close, frame);
       doc.body.append(overlay);
-      shown = { overlay, stop };
+      shown = { overlay, stop, closedByHand };
       close.focus();
     },
     close: remove,
+    isOpen: () => shown !== undefined,
+    closeByHand: () => shown?.closedByHand(),
   };
 }

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { DevicePort } from '../platform/ports';
+import { fakeApp } from '../test/fake-app';
+import { deviceIsReady } from './device-events';
+
+function androidWith(current: string) {
+  const app = fakeApp({ flags: { android: true, ios: false }, current });
+  const exits: string[] = [];
+  let backKey = () => {};
+  const device: DevicePort = {
+    flags: app.flags,
+    onReady: () => {},
+    onBackKey: (handler) => {
+      backKey = handler;
+    },
+    onNetworkLost: () => {},
+    exitApp: () => exits.push('exit'),
+  };
+  deviceIsReady(app, device);
+  return { app, exits, press: () => backKey() };
+}
+
+describe('the Android back key', () => {
+  it.each(['index', 'checkout'])(
+    'with the payment window open on %s, closes the window as by hand and nothing else',
+    (current) => {
+      const { app, exits, press } = androidWith(current);
+      const seen: string[] = [];
+      app.payment.open('https://shop.test/payfort-php', {
+        pageLoaded: () => {},
+        closed: () => seen.push('closed'),
+      });
+      press();
+      expect(seen).toEqual(['closed']);
+      expect(app.payment.isOpen()).toBe(false);
+      expect(app.seen.nav).toEqual([]);
+      expect(app.seen.confirms).toEqual([]);
+      expect(exits).toEqual([]);
+      // The window gone, the key goes back again.
+      press();
+      expect(seen).toEqual(['closed']);
+      expect(app.seen.nav.length + app.seen.confirms.length).toBe(1);
+    },
+  );
+
+  it('goes back on a screen, and asks before leaving the app on the home screen', () => {
+    const screen = androidWith('cat');
+    screen.press();
+    expect(screen.app.seen.nav).toEqual([{ op: 'back' }]);
+    const home = androidWith('index');
+    home.press();
+    expect(home.app.seen.confirms).toHaveLength(1);
+    home.app.seen.confirms[0]?.onConfirm();
+    expect(home.app.seen.nav).toEqual([{ op: 'clearHistory' }]);
+    expect(home.exits).toEqual(['exit']);
+  });
+});
