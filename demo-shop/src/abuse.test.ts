@@ -266,15 +266,19 @@ describe('source maps', () => {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>shop</title>');
   writeFileSync(join(dir, 'assets', 'app-1.js'), 'export {};\n//# sourceMappingURL=app-1.js.map');
   writeFileSync(join(dir, 'assets', 'app-1.js.map'), '{"version":3,"sources":["src/secret.ts"]}');
+  // A compressed copy beside it, as a build that compresses its files writes one.
+  writeFileSync(join(dir, 'assets', 'app-1.js.map.gz'), 'not really gzip');
 
   it.each([
     [undefined, 404],
     [true, 200],
   ])('are served only with the setting for debugging (%s: %i)', async (serveSourceMaps, status) => {
     const server = buildServer({ appDir: dir, ...(serveSourceMaps ? { serveSourceMaps } : {}) });
-    const map = await server.inject({ url: '/assets/app-1.js.map' });
-    expect(map.statusCode).toBe(status);
-    if (status === 404) expect(map.json()).toEqual(ERROR_SHAPE);
+    for (const url of ['/assets/app-1.js.map', '/assets/app-1.js.map.gz']) {
+      const map = await server.inject({ url });
+      expect(map.statusCode).toBe(status);
+      if (status === 404) expect(map.json()).toEqual(ERROR_SHAPE);
+    }
     expect((await server.inject({ url: '/assets/app-1.js' })).statusCode).toBe(200);
     await server.close();
   });

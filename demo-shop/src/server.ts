@@ -339,7 +339,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       prefix: '/',
       cacheControl: false,
       // Source maps would hand out the app's whole source: only with the setting for debugging.
-      allowedPath: (pathName) => options.serveSourceMaps === true || !pathName.endsWith('.map'),
+      allowedPath: (pathName) => options.serveSourceMaps === true || !/\.map(?:\.(?:br|gz))?$/.test(pathName),
       setHeaders: (res, path) => {
         if (path.includes(`${sep}assets${sep}`))
           res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
