@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { field, openPage, pressSubmit as save, typeInto as type } from '../../test/screen';
 import { renderSidePanel } from '../index/side-panel';
 import { accountEditController } from './controller';
 
@@ -13,22 +14,13 @@ const PROFILE = {
 const NAMES = ['firstname', 'lastname', 'email', 'telephone'] as const;
 
 function open(stored: Record<string, string> = {}): { app: FakeApp; el: HTMLElement } {
-  document.body.innerHTML = '<div class="side-panel"></div><div class="page" data-name="account-edit"></div>';
   const app = fakeApp({ stored: { session: 'tok', userid: '1', customerName: 'Sara', ...stored } });
-  const el = document.querySelector('.page') as HTMLElement;
-  accountEditController({ name: 'account-edit', id: undefined, el }, app);
-  return { app, el };
+  const sidePanel = document.createElement('div');
+  sidePanel.className = 'side-panel';
+  return { app, el: openPage(accountEditController, 'account-edit', app, { beside: [sidePanel] }) };
 }
 
-const field = (el: HTMLElement, name: string) =>
-  el.querySelector(`input[name="${name}"]`) as HTMLInputElement;
 const values = (el: HTMLElement) => NAMES.map((n) => field(el, n).value);
-
-function type(el: HTMLElement, texts: Partial<Record<(typeof NAMES)[number], string>>) {
-  for (const [name, text] of Object.entries(texts)) field(el, name).value = text;
-}
-
-const save = (el: HTMLElement) => (el.querySelector('button[type="submit"]') as HTMLButtonElement).click();
 
 describe('account-edit', () => {
   it('renders the bar, four empty labelled fields in order and Save, and reads the profile with the session', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { openPage, pressSubmit, typeInto } from '../../test/screen';
 import { addressAddController } from './controller';
 
 const COUNTRIES = {
@@ -12,18 +13,9 @@ const COUNTRIES = {
 const SAUDI = { data: { name: 'Saudi Arabia', zone: [{ zone_id: '2879', name: 'Riyadh' }] } };
 
 function openScreen(): { app: FakeApp; el: HTMLElement } {
-  document.body.innerHTML = '<div class="page" data-name="address-add"></div>';
   const app = fakeApp({ stored: { session: 'tok', userid: '1' } });
-  const el = document.querySelector('.page') as HTMLElement;
-  addressAddController({ name: 'address-add', id: undefined, el }, app);
-  return { app, el };
+  return { app, el: openPage(addressAddController, 'address-add', app) };
 }
-
-const fill = (el: HTMLElement, values: Record<string, string>) => {
-  for (const [name, value] of Object.entries(values))
-    (el.querySelector(`input[name="${name}"]`) as HTMLInputElement).value = value;
-};
-const press = (el: HTMLElement) => (el.querySelector('button[type="submit"]') as HTMLButtonElement).click();
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -52,8 +44,14 @@ describe('address-add screen', () => {
     const { app, el } = openScreen();
     await app.reply(COUNTRIES);
     await app.reply(SAUDI);
-    fill(el, { firstname: 'Sara ', lastname: 'H', address_1: 'King Fahd Rd', address_2: '', city: 'Riyadh' });
-    press(el);
+    typeInto(el, {
+      firstname: 'Sara ',
+      lastname: 'H',
+      address_1: 'King Fahd Rd',
+      address_2: '',
+      city: 'Riyadh',
+    });
+    pressSubmit(el);
     const request = app.requests.at(-1);
     expect([request?.method, request?.url.split('route=')[1], request?.headers['X-Oc-Session']]).toEqual([
       'POST',
@@ -75,7 +73,7 @@ describe('address-add screen', () => {
     'an add with empty fields and empty pickers is sent as is; refused (%j): Errors.AddressNotAdded',
     async (reply) => {
       const { app, el } = openScreen();
-      press(el);
+      pressSubmit(el);
       expect(app.bodyOf(app.requests.length - 1)).toEqual({
         company: '',
         firstname: '',

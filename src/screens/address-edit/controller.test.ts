@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { field, openPage, pressSubmit } from '../../test/screen';
 import { addressEditController } from './controller';
 
 const ADDRESS = {
@@ -37,18 +38,13 @@ const SAUDI = {
 };
 
 function openScreen(id = '7'): { app: FakeApp; el: HTMLElement } {
-  document.body.innerHTML = '<div class="page" data-name="address-edit"></div>';
   const app = fakeApp({ stored: { session: 'tok', userid: '1' } });
-  const el = document.querySelector('.page') as HTMLElement;
-  addressEditController({ name: 'address-edit', id, el }, app);
-  return { app, el };
+  return { app, el: openPage(addressEditController, 'address-edit', app, { id }) };
 }
 
-const value = (el: HTMLElement, name: string) =>
-  (el.querySelector(`input[name="${name}"]`) as HTMLInputElement).value;
+const value = (el: HTMLElement, name: string) => field(el, name).value;
 const rowText = (el: HTMLElement, kind: string) =>
   el.querySelector(`[data-picker="${kind}"] .item-after`)?.textContent;
-const press = (el: HTMLElement) => (el.querySelector('button[type="submit"]') as HTMLButtonElement).click();
 const updates = (app: FakeApp) => app.requests.filter((r) => r.method === 'PUT');
 
 async function loaded() {
@@ -104,7 +100,7 @@ describe('address-edit screen', () => {
 
   it('an update untouched sends the address own country, zone and postcode, without company', async () => {
     const { app, el } = await loaded();
-    press(el);
+    pressSubmit(el);
     const [request] = updates(app);
     expect(request?.url.split('route=')[1]).toBe('rest/account/address&id=7');
     expect(request?.headers['X-Oc-Session']).toBe('tok');
@@ -115,8 +111,8 @@ describe('address-edit screen', () => {
 
   it('sends the fields as typed', async () => {
     const { app, el } = await loaded();
-    (el.querySelector('input[name="city"]') as HTMLInputElement).value = ' Jeddah ';
-    press(el);
+    field(el, 'city').value = ' Jeddah ';
+    pressSubmit(el);
     expect(app.bodyOf(app.requests.length - 1)).toMatchObject({ city: ' Jeddah ' });
   });
 
@@ -130,7 +126,7 @@ describe('address-edit screen', () => {
     [{ success: false }, { title: 'Sorry', message: 'Kindly check the fields' }],
   ])('the update reply %j: %j; the screen stays', async (reply, notice) => {
     const { app, el } = await loaded();
-    press(el);
+    pressSubmit(el);
     await app.reply(reply, { match: 'id=7' });
     expect(app.seen.notices).toEqual([notice]);
     expect(app.seen.nav).toEqual([]);
@@ -138,7 +134,7 @@ describe('address-edit screen', () => {
 
   it('without the address read, Update sends empty texts, the empty postcode and null pickers', async () => {
     const { app, el } = openScreen();
-    press(el);
+    pressSubmit(el);
     expect(app.bodyOf(1)).toEqual({
       firstname: '',
       lastname: '',

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { openPage } from '../../test/screen';
 import { addressController } from './controller';
 
 const LIST = {
@@ -36,11 +37,8 @@ const LIST = {
 };
 
 function openScreen(lang = 'en'): { app: FakeApp; el: HTMLElement } {
-  document.body.innerHTML = '<div class="page" data-name="address"></div>';
   const app = fakeApp({ lang, stored: { session: 'tok', userid: '1' } });
-  const el = document.querySelector('.page') as HTMLElement;
-  addressController({ name: 'address', id: undefined, el }, app);
-  return { app, el };
+  return { app, el: openPage(addressController, 'address', app) };
 }
 
 const rowTexts = (el: HTMLElement) =>

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeApp } from '../../test/fake-app';
-import { screenFrame } from '../../ui/screen-bars';
+import { openPage } from '../../test/screen';
 import { cartController } from './controller';
 import { stepDown, stepUp } from './quantity';
 
@@ -33,18 +32,12 @@ const cart = {
 const PENDING = Symbol('pending');
 
 async function open(reply: unknown = cart) {
-  document.body.innerHTML = '';
   const app = fakeApp({ stored: { session: 'tok-1', Cart: '4' } });
   // Another screen's quantity field in the same document: the steppers never touch it.
   const other = document.createElement('input');
   other.className = 'quantity-field';
   other.value = '5';
-  const el = document.createElement('div');
-  el.className = 'page';
-  document.body.append(other, el);
-  // What the dispatcher shows before the controller runs.
-  render(screenFrame('cart-overview', app.globals.value), el);
-  cartController({ name: 'cart-overview', id: undefined, el }, app);
+  const el = openPage(cartController, 'cart-overview', app, { frame: true, beside: [other] });
   if (reply !== PENDING) await app.reply(reply);
   const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.cart-row'));
   const field = (i: number) => rows()[i]?.querySelector<HTMLInputElement>('.quantity-field') ?? null;

@@ -1,22 +1,17 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { field, openPage, pressSubmit, typeInto } from '../../test/screen';
 import { contactController } from './controller';
 
 function open(lang = 'en'): { app: FakeApp; el: HTMLElement } {
   const app = fakeApp({ lang, stored: { session: 'tok' } });
-  document.body.innerHTML = '<div class="page" data-name="contact-us"></div>';
-  const el = document.querySelector('.page') as HTMLElement;
-  contactController({ name: 'contact-us', id: undefined, el }, app);
-  return { app, el };
+  return { app, el: openPage(contactController, 'contact-us', app) };
 }
 
-const control = (el: HTMLElement, name: string) =>
-  el.querySelector(`[name="${name}"]`) as HTMLInputElement | HTMLTextAreaElement;
-
 function send(el: HTMLElement, texts: { name: string; email: string; enquiry: string }) {
-  for (const [name, text] of Object.entries(texts)) control(el, name).value = text;
-  (el.querySelector('button[type="submit"]') as HTMLButtonElement).click();
+  typeInto(el, texts);
+  pressSubmit(el);
 }
 
 const typed = { name: 'Sara', email: 'sara@example.com', enquiry: 'Where is my order?\nThanks' };
@@ -65,7 +60,7 @@ describe('contact-us', () => {
       { title: 'Successfully', message: 'The message was sent successfully' },
     ]);
     expect(app.seen.nav).toEqual([]);
-    expect(control(el, 'enquiry').value).toBe(typed.enquiry);
+    expect(field(el, 'enquiry').value).toBe(typed.enquiry);
   });
 
   it.each([
@@ -90,7 +85,7 @@ describe('contact-us', () => {
       send(el, typed);
       await app.reply(reply);
       expect(app.seen.notices).toEqual([{ title: 'Sorry', message: text }]);
-      expect([control(el, 'name').value, control(el, 'email').value, control(el, 'enquiry').value]).toEqual([
+      expect([field(el, 'name').value, field(el, 'email').value, field(el, 'enquiry').value]).toEqual([
         typed.name,
         typed.email,
         typed.enquiry,

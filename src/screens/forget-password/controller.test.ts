@@ -1,19 +1,17 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { openPage, pressSubmit, typeInto } from '../../test/screen';
 import { forgetPassword } from './controller';
 
 function openScreen(): { app: FakeApp; el: HTMLElement } {
-  document.body.innerHTML = '<div class="page" data-name="forget-password"></div>';
   const app = fakeApp({ stored: { session: 'tok', Cart: '2' } });
-  const el = document.querySelector('.page') as HTMLElement;
-  forgetPassword({ name: 'forget-password', id: undefined, el }, app);
-  return { app, el };
+  return { app, el: openPage(forgetPassword, 'forget-password', app) };
 }
 
 function send(el: HTMLElement, email: string) {
-  (el.querySelector('input[name="email"]') as HTMLInputElement).value = email;
-  (el.querySelector('button[type="submit"]') as HTMLButtonElement).click();
+  typeInto(el, { email });
+  pressSubmit(el);
 }
 
 describe('forget-password', () => {

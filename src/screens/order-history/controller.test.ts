@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { openPage } from '../../test/screen';
 import { orderHistoryController } from './controller';
 
 function open(lang = 'en'): { app: FakeApp; el: HTMLElement } {
-  document.body.innerHTML = '<div class="page" data-name="order-history"></div>';
   const app = fakeApp({ lang, stored: { session: 'tok', userid: '1' } });
-  const el = document.querySelector('.page') as HTMLElement;
-  orderHistoryController({ name: 'order-history', id: undefined, el }, app);
-  return { app, el };
+  return { app, el: openPage(orderHistoryController, 'order-history', app) };
 }
 
 const rows = (el: HTMLElement) =>

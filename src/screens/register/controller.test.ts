@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { field, pressSubmit, typeInto } from '../../test/screen';
 import { registerController } from './controller';
 
 const COUNTRIES = {
@@ -29,13 +30,6 @@ async function withPickers(zones: unknown = SAUDI) {
   return screen;
 }
 
-function fill(el: HTMLElement, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    (el.querySelector(`input[name="${name}"]`) as HTMLInputElement).value = value;
-  }
-}
-
-const press = (el: HTMLElement) => (el.querySelector('button[type="submit"]') as HTMLButtonElement).click();
 const registrations = (app: FakeApp) => app.requests.filter((r) => r.url.endsWith('rest/register/register'));
 
 afterEach(() => {
@@ -59,7 +53,7 @@ describe('register screen', () => {
       'Country',
       'State',
     ]);
-    expect((el.querySelector('input[name="password"]') as HTMLInputElement).type).toBe('password');
+    expect((field(el, 'password') as HTMLInputElement).type).toBe('password');
     expect(el.querySelectorAll('input[name="confirm"], input[name="postcode"]')).toHaveLength(0);
     expect(el.querySelector('button[type="submit"]')?.textContent).toBe('Register');
   });
@@ -74,8 +68,8 @@ describe('register screen', () => {
 
   it('sends the body exactly as written, with the session', async () => {
     const { app, el } = await withPickers();
-    fill(el, { ...FILLED, telephone: ' 050 ', address_1: 'Street 9', city: 'Riyadh' });
-    press(el);
+    typeInto(el, { ...FILLED, telephone: ' 050 ', address_1: 'Street 9', city: 'Riyadh' });
+    pressSubmit(el);
     const [request] = registrations(app);
     expect(request?.method).toBe('POST');
     expect(request?.headers['X-Oc-Session']).toBe('tok');
@@ -99,8 +93,8 @@ describe('register screen', () => {
 
   it('sends empty texts for the fields not required and for a country without zones', async () => {
     const { app, el } = await withPickers({ data: { name: 'Monaco', zone: [] } });
-    fill(el, FILLED);
-    press(el);
+    typeInto(el, FILLED);
+    pressSubmit(el);
     expect(app.bodyOf(app.requests.length - 1)).toMatchObject({
       telephone: '',
       address_1: '',
@@ -113,8 +107,8 @@ describe('register screen', () => {
     'with %s empty: the alert Errors.FieldsEmpty with the default title, and nothing sent',
     async (empty) => {
       const { app, el } = await withPickers();
-      fill(el, { ...FILLED, telephone: '1', address_1: 'a', city: 'c', [empty]: '' });
-      press(el);
+      typeInto(el, { ...FILLED, telephone: '1', address_1: 'a', city: 'c', [empty]: '' });
+      pressSubmit(el);
       expect(app.seen.alerts).toEqual([{ message: 'Kindly check the fields', title: undefined }]);
       expect(registrations(app)).toHaveLength(0);
     },
@@ -122,8 +116,8 @@ describe('register screen', () => {
 
   it('accepted: the notice, the customer stored (the name the panel greets too), then home', async () => {
     const { app, el } = await withPickers();
-    fill(el, FILLED);
-    press(el);
+    typeInto(el, FILLED);
+    pressSubmit(el);
     await app.reply({ success: true, data: { customer_id: 42, email: 'n@example.com', firstname: 'Noura' } });
     expect(app.seen.notices).toEqual([
       { title: 'Successfully', message: 'You are now registerd with us with the previously enterd data' },
@@ -137,8 +131,8 @@ describe('register screen', () => {
 
   it('refused: the server texts beside the fields they name, its summary in a notice, the form kept', async () => {
     const { app, el } = await withPickers();
-    fill(el, { ...FILLED, email: 'sara@example.com' });
-    press(el);
+    typeInto(el, { ...FILLED, email: 'sara@example.com' });
+    pressSubmit(el);
     await app.reply({
       success: false,
       error: {
@@ -163,18 +157,18 @@ describe('register screen', () => {
     expect(app.seen.notices).toEqual([
       { title: 'Sorry', message: 'Warning: E-Mail Address is already registered!' },
     ]);
-    expect((el.querySelector('input[name="email"]') as HTMLInputElement).value).toBe('sara@example.com');
+    expect(field(el, 'email').value).toBe('sara@example.com');
     expect(app.store.has('userid')).toBe(false);
     expect(app.seen.nav).toEqual([]);
   });
 
   it('a new press clears the faults of the last refusal', async () => {
     const { app, el } = await withPickers();
-    fill(el, FILLED);
-    press(el);
+    typeInto(el, FILLED);
+    pressSubmit(el);
     await app.reply({ success: false, error: { email: 'Taken' } });
     expect(app.seen.notices).toEqual([{ title: 'Sorry', message: 'Kindly check the fields' }]);
-    press(el);
+    pressSubmit(el);
     expect(el.querySelectorAll('.item-input-error-message')).toHaveLength(0);
   });
 
@@ -182,8 +176,8 @@ describe('register screen', () => {
     'refused without a reason (%j): nothing shown',
     async (reply) => {
       const { app, el } = await withPickers();
-      fill(el, FILLED);
-      press(el);
+      typeInto(el, FILLED);
+      pressSubmit(el);
       await app.reply(reply);
       expect(app.seen.notices).toEqual([]);
       expect(app.store.has('userid')).toBe(false);
@@ -192,9 +186,9 @@ describe('register screen', () => {
 
   it('each press that passes the test sends its own request', async () => {
     const { app, el } = await withPickers();
-    fill(el, FILLED);
-    press(el);
-    press(el);
+    typeInto(el, FILLED);
+    pressSubmit(el);
+    pressSubmit(el);
     expect(registrations(app)).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OptionListOptions } from '../../platform/ports';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { openPage } from '../../test/screen';
 import { pageReload } from '../index/side-panel';
 import { settingsController } from './controller';
 
@@ -19,15 +20,12 @@ const CURRENCIES = {
 };
 
 function open(lang = 'en'): { app: FakeApp; el: HTMLElement; lists: OptionListOptions[] } {
-  document.body.innerHTML = '<div class="page" data-name="settings"></div>';
   const app = fakeApp({ lang, stored: { session: 'tok', Cart: '3' } });
   const lists: OptionListOptions[] = [];
   vi.spyOn(app.controls, 'optionList').mockImplementation(async (_row, options) => {
     lists.push(options);
   });
-  const el = document.querySelector('.page') as HTMLElement;
-  settingsController({ name: 'settings', id: undefined, el }, app);
-  return { app, el, lists };
+  return { app, el: openPage(settingsController, 'settings', app), lists };
 }
 
 const select = (el: HTMLElement, name: string) =>

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forcedLogout } from '../../login/sign-in';
 import { fakeApp } from '../../test/fake-app';
-import { screenFrame } from '../../ui/screen-bars';
+import { openPage } from '../../test/screen';
 import { wishlistController } from './controller';
 
 const WISHLIST = 'https://shop.test/index.php?route=rest/wishlist/wishlist';
@@ -21,13 +20,8 @@ const wishlist = {
 const PENDING = Symbol('pending');
 
 async function open(reply: unknown = wishlist) {
-  document.body.innerHTML = '';
   const app = fakeApp({ stored: { session: 'tok-1', Cart: '2', userid: '1' }, current: 'wishlist' });
-  const el = document.createElement('div');
-  el.className = 'page';
-  document.body.append(el);
-  render(screenFrame('wishlist', app.globals.value), el);
-  wishlistController({ name: 'wishlist', id: undefined, el }, app);
+  const el = openPage(wishlistController, 'wishlist', app, { frame: true });
   if (reply !== PENDING) await app.reply(reply);
   const tiles = () => Array.from(el.querySelectorAll<HTMLElement>('.tiles > .product-tile'));
   return { app, el, tiles };

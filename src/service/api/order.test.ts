@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ORDER } from '../../test/order-reply';
 import { readOrder, readOrderList } from './order';
 
 describe('readOrderList', () => {
@@ -33,58 +34,36 @@ describe('readOrderList', () => {
 
 describe('readOrder', () => {
   it('reads a whole order whatever success says', () => {
-    const order = readOrder({
-      success: false,
-      data: {
-        invoice_no: 'INV-12',
-        order_id: 7,
-        date_added: '10/03/2025',
-        payment_method: 'Bank Transfer',
-        shipping_method: 'Courier',
-        payment_address: 'Sara<br />Riyadh',
-        shipping_address: 'Office<br />Jeddah',
-        products: [
-          {
-            name: 'T-Shirt',
-            model: 'DS-1',
-            option: [
-              { name: 'Size', value: 'L' },
-              { name: 'Colour', value: 'Navy' },
-            ],
-            quantity: 2,
-            price: '59.00',
-            total: '118.00',
-          },
-        ],
-        vouchers: [{ description: 'Gift', amount: '250.00' }],
-        totals: [{ title: 'Total', value: '368.00' }],
-        histories: [{ date_added: '10/03/2025', status: 'Pending', comment: '' }],
-      },
-    });
-    expect(order).toEqual({
-      invoiceNo: 'INV-12',
-      orderId: '7',
+    expect(readOrder({ success: false, data: ORDER })).toEqual({
+      invoiceNo: 'INV-2025-012',
+      orderId: '12',
       dateAdded: '10/03/2025',
       paymentMethod: 'Bank Transfer',
-      shippingMethod: 'Courier',
-      paymentAddress: 'Sara<br />Riyadh',
-      shippingAddress: 'Office<br />Jeddah',
+      shippingMethod: 'Aramex Courier - Express',
+      paymentAddress: 'Sara Al-Harbi<br />King Fahd Road 1200<br />Riyadh',
+      shippingAddress: 'Sara Al-Harbi<br />Tahlia Street 45<br />Jeddah',
       products: [
         {
-          name: 'T-Shirt',
+          name: 'Classic Cotton T-Shirt',
           options: [
             { name: 'Size', value: 'L' },
             { name: 'Colour', value: 'Navy' },
           ],
-          model: 'DS-1',
+          model: 'DS-0015',
           quantity: '2',
-          price: '59.00',
-          total: '118.00',
+          price: '59.00 SAR',
+          total: '118.00 SAR',
         },
       ],
-      vouchers: [{ description: 'Gift', amount: '250.00' }],
-      totals: [{ title: 'Total', value: '368.00' }],
-      histories: [{ dateAdded: '10/03/2025', status: 'Pending', comment: '' }],
+      vouchers: [{ description: 'Gift Certificate for Noura', amount: '250.00 SAR' }],
+      totals: [
+        { title: 'Sub-Total', value: '368.00 SAR' },
+        { title: 'Total', value: '423.20 SAR' },
+      ],
+      histories: [
+        { dateAdded: '10/03/2025', status: 'Pending', comment: '' },
+        { dateAdded: '11/03/2025', status: 'Processing', comment: 'Bank transfer received.' },
+      ],
     });
   });
 
