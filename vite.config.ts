@@ -1,6 +1,7 @@
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressPlugin } from './scripts/compress-plugin.mjs';
 import { cspPlugin } from './scripts/csp-plugin.mjs';
 import { materialColorsPlugin, THEME_COLOR } from './scripts/material-colors-plugin.mjs';
 import { readSettings, SettingsError } from './scripts/settings.mjs';
@@ -31,6 +32,8 @@ export default defineConfig(({ mode }) => {
       sheetsPlugin({ define: shop }),
       installableApp(settings.appName),
       cspPlugin({ mySite: settings.mySite, paymentPageUrl: settings.paymentPageUrl }),
+      // Last: brotli and gzip copies of every file the others wrote.
+      compressPlugin(),
     ],
     define: {
       ...shop,

@@ -68,16 +68,19 @@ const WHERE_JS = `(() => {
 })()`;
 
 /** True once the main view shows exactly the named screen with no transition under way. */
-const SHOWN_JS = (name: string) => `(() => {
-  const view = document.querySelector('.view-main');
-  if (!view || !view.f7View || view.classList.contains('router-transition')) return false;
+function showing(name: string): boolean {
+  const view = document.querySelector('.view-main') as
+    | (Element & { f7View?: { router: { allowPageChange: boolean } } })
+    | null;
+  if (!view?.f7View || view.classList.contains('router-transition')) return false;
   if (!view.f7View.router.allowPageChange) return false;
-  const current = view.querySelectorAll(':scope > .page-current');
-  return current.length === 1 && current[0].dataset.name === ${JSON.stringify(name)};
-})()`;
+  const current = view.querySelectorAll<HTMLElement>(':scope > .page-current');
+  return current.length === 1 && current[0]?.dataset.name === name;
+}
 
 async function shown(page: Page, name: string, ready: string, timeout: number) {
-  await page.waitForFunction(SHOWN_JS(name), undefined, { timeout, polling: 50 });
+  // A function, not a text: the page's security policy refuses to evaluate text.
+  await page.waitForFunction(showing, name, { timeout, polling: 50 });
   if (ready)
     await page
       .locator(`.view-main > .page-current[data-name="${name}"] ${ready}`)
@@ -157,7 +160,11 @@ async function sample(page: Page, cdp: CDPSession): Promise<MemorySample> {
 }
 
 async function walk(browser: Browser, origin: string): Promise<MemoryFigure> {
-  const context = await browser.newContext({ userAgent: ANDROID_UA, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    userAgent: ANDROID_UA,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block', // its download of the whole app would overlap the figure
+  });
   try {
     await context.addInitScript(() => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -338,13 +338,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       root: appDir,
       prefix: '/',
       cacheControl: false,
+      // The build writes brotli and gzip copies beside its text files (.br, .gz): the best
+      // copy the browser accepts is sent, else the file itself.
+      preCompressed: true,
       // Source maps would hand out the app's whole source: only with the setting for debugging.
       allowedPath: (pathName) => options.serveSourceMaps === true || !/\.map(?:\.(?:br|gz))?$/.test(pathName),
       setHeaders: (res, path) => {
-        if (path.includes(`${sep}assets${sep}`))
+        // The copy sent may be compressed (x.js.br): its headers are those of the file it copies.
+        const file = path.replace(/\.(?:br|gz)$/, '');
+        res.setHeader('Vary', 'Accept-Encoding');
+        // Files under assets/ carry a hash of their content in their name: kept for good.
+        // Everything else (the page, the service worker, the manifest) is revalidated each time.
+        if (file.includes(`${sep}assets${sep}`))
           res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-        else if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
-        else res.setHeader('Cache-Control', 'public, max-age=3600');
+        else res.setHeader('Cache-Control', 'no-cache');
       },
     });
   } else {
