@@ -96,3 +96,39 @@ export function typedValue(form: HTMLElement, name: string): string {
     )?.value ?? ''
   );
 }
+
+export interface FormView {
+  /** The form element's classes. */
+  readonly className: string;
+  /** Outlined on iOS, so that empty fields show where to type (the address forms). */
+  readonly outlined?: boolean;
+  /** The rows of the form's list. */
+  readonly rows: unknown;
+  /** Under the list, above the button. */
+  readonly after?: unknown;
+  /** The dictionary key of the submit button's text. */
+  readonly submit: string;
+  /** Called with the form when it is sent; the page itself never goes anywhere. */
+  readonly onSubmit: (form: HTMLFormElement) => void;
+}
+
+/** A screen's content that is one form: its list of rows, then its submit button. */
+export function formContent(v: FormView): TemplateResult {
+  const submit = (e: Event) => {
+    e.preventDefault();
+    v.onSubmit(e.currentTarget as HTMLFormElement);
+  };
+  return html`<div class="page-content">
+    <form class=${v.className} novalidate @submit=${submit}>
+      <div class="list ${v.outlined ? 'list-strong-ios list-outline-ios list-dividers-ios' : ''}">
+        <ul>
+          ${v.rows}
+        </ul>
+      </div>
+      ${v.after ?? nothing}
+      <div class="block">
+        <button type="submit" class="button button-fill button-large">${translate(v.submit)}</button>
+      </div>
+    </form>
+  </div>`;
+}

@@ -1,9 +1,8 @@
 // Layout of the `account-edit` screen: the profile's four fields and `Save`.
 import { html } from 'lit-html';
-import { translate } from '../../i18n/template-ops';
 import { PROFILE_MEMBERS, type Profile } from '../../service/api/account';
 import type { ScreenGlobals } from '../../state/globals';
-import { type InputField, inputField, typedValue } from '../../ui/form-fields';
+import { formContent, type InputField, inputField, typedValue } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
 
 type Member = (typeof PROFILE_MEMBERS)[number];
@@ -38,23 +37,12 @@ export function accountEditLayout(
   save: (profile: Profile) => void,
 ) {
   const shown = profile ?? EMPTY;
-  const submit = (e: Event) => {
-    e.preventDefault();
-    save(typed(e.currentTarget as HTMLFormElement));
-  };
-  return html`${screenBar('account-edit', globals)}
-    <div class="page-content">
-      <form class="account-edit-form" novalidate @submit=${submit}>
-        <div class="list">
-          <ul>
-            ${PROFILE_MEMBERS.map((name) =>
-              inputField({ ...FIELDS[name], name, id: `account-edit-${name}`, value: shown[name] }),
-            )}
-          </ul>
-        </div>
-        <div class="block">
-          <button type="submit" class="button button-fill button-large">${translate('Save')}</button>
-        </div>
-      </form>
-    </div>`;
+  return html`${screenBar('account-edit', globals)}${formContent({
+    className: 'account-edit-form',
+    rows: PROFILE_MEMBERS.map((name) =>
+      inputField({ ...FIELDS[name], name, id: `account-edit-${name}`, value: shown[name] }),
+    ),
+    submit: 'Save',
+    onSubmit: (form) => save(typed(form)),
+  })}`;
 }

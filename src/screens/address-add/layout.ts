@@ -1,10 +1,9 @@
 // Layout of the `address-add` screen, and the five text fields that both address forms share.
 import { html, type TemplateResult } from 'lit-html';
-import { translate } from '../../i18n/template-ops';
 import type { AddressFields } from '../../service/api/address';
 import type { ScreenGlobals } from '../../state/globals';
 import { countryZoneRows } from '../../ui/country-zone-picker';
-import { inputField, typedValue } from '../../ui/form-fields';
+import { formContent, inputField, typedValue } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
 
 type FieldName = keyof AddressFields;
@@ -83,22 +82,11 @@ export function typedAddress(form: HTMLFormElement): AddressFields {
 }
 
 export function addressAddLayout(globals: ScreenGlobals, add: (fields: AddressFields) => void) {
-  const submit = (e: Event) => {
-    e.preventDefault();
-    add(typedAddress(e.currentTarget as HTMLFormElement));
-  };
-  return html`${screenBar('address-add', globals)}
-    <div class="page-content">
-      <form class="address-add-form address-form" novalidate @submit=${submit}>
-        <div class="list list-strong-ios list-outline-ios list-dividers-ios">
-          <ul>
-            ${addressFields('address-add')}
-            ${countryZoneRows('addAddressCountries')}
-          </ul>
-        </div>
-        <div class="block">
-          <button type="submit" class="button button-fill button-large">${translate('AddAddress')}</button>
-        </div>
-      </form>
-    </div>`;
+  return html`${screenBar('address-add', globals)}${formContent({
+    className: 'address-add-form address-form',
+    outlined: true,
+    rows: html`${addressFields('address-add')}${countryZoneRows('addAddressCountries')}`,
+    submit: 'AddAddress',
+    onSubmit: (form) => add(typedAddress(form)),
+  })}`;
 }

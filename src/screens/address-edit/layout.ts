@@ -1,9 +1,9 @@
 // Layout of the `address-edit` screen: the address's five fields, its country and zone, `Update`.
 import { html } from 'lit-html';
-import { translate } from '../../i18n/template-ops';
 import type { AddressFields } from '../../service/api/address';
 import type { ScreenGlobals } from '../../state/globals';
 import { countryZoneRows } from '../../ui/country-zone-picker';
+import { formContent } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
 import { addressFields, typedAddress } from '../address-add/layout';
 
@@ -13,22 +13,15 @@ export function addressEditLayout(
   address: AddressFields | undefined,
   update: (fields: AddressFields) => void,
 ) {
-  const submit = (e: Event) => {
-    e.preventDefault();
-    update(typedAddress(e.currentTarget as HTMLFormElement));
-  };
-  return html`${screenBar('address-edit', globals)}
-    <div class="page-content">
-      <form class="address-edit-form address-form" novalidate @submit=${submit}>
-        <div class="list list-strong-ios list-outline-ios list-dividers-ios">
-          <ul>
-            ${addressFields('address-edit', { placeholders: true, ...(address ? { values: address } : {}) })}
-            ${countryZoneRows('addressCountries')}
-          </ul>
-        </div>
-        <div class="block">
-          <button type="submit" class="button button-fill button-large">${translate('Update')}</button>
-        </div>
-      </form>
-    </div>`;
+  const fields = addressFields('address-edit', {
+    placeholders: true,
+    ...(address ? { values: address } : {}),
+  });
+  return html`${screenBar('address-edit', globals)}${formContent({
+    className: 'address-edit-form address-form',
+    outlined: true,
+    rows: html`${fields}${countryZoneRows('addressCountries')}`,
+    submit: 'Update',
+    onSubmit: (form) => update(typedAddress(form)),
+  })}`;
 }

@@ -1,8 +1,7 @@
 // Layout of the `contact-us` screen: name, e-mail and message, each labelled above, and `Send`.
 import { html } from 'lit-html';
-import { translate } from '../../i18n/template-ops';
 import type { ScreenGlobals } from '../../state/globals';
-import { EMAIL_TYPING, fieldRow, inputField, typedValue } from '../../ui/form-fields';
+import { EMAIL_TYPING, fieldRow, formContent, inputField, typedValue } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
 
 export interface ContactMessage {
@@ -17,34 +16,19 @@ function typed(form: HTMLFormElement): ContactMessage {
 }
 
 export function contactLayout(globals: ScreenGlobals, send: (message: ContactMessage) => void) {
-  const submit = (e: Event) => {
-    e.preventDefault();
-    send(typed(e.currentTarget as HTMLFormElement));
-  };
   // The e-mail field is plain text: an e-mail input would trim what was typed.
-  return html`${screenBar('contact-us', globals)}
-    <div class="page-content">
-      <form class="contact-form" novalidate @submit=${submit}>
-        <div class="list">
-          <ul>
-            ${inputField({ id: 'contact-name', name: 'name', label: 'Name', autocomplete: 'name', dir: 'auto' })}
-            ${inputField({
-              id: 'contact-email',
-              name: 'email',
-              label: 'Email',
-              ...EMAIL_TYPING,
-              dir: 'ltr',
-            })}
-            ${fieldRow(
-              'contact-enquiry',
-              'Message',
-              html`<textarea id="contact-enquiry" name="enquiry" class="resizable" rows="6" dir="auto"></textarea>`,
-            )}
-          </ul>
-        </div>
-        <div class="block">
-          <button type="submit" class="button button-fill button-large">${translate('Send')}</button>
-        </div>
-      </form>
-    </div>`;
+  return html`${screenBar('contact-us', globals)}${formContent({
+    className: 'contact-form',
+    rows: [
+      inputField({ id: 'contact-name', name: 'name', label: 'Name', autocomplete: 'name', dir: 'auto' }),
+      inputField({ id: 'contact-email', name: 'email', label: 'Email', ...EMAIL_TYPING, dir: 'ltr' }),
+      fieldRow(
+        'contact-enquiry',
+        'Message',
+        html`<textarea id="contact-enquiry" name="enquiry" class="resizable" rows="6" dir="auto"></textarea>`,
+      ),
+    ],
+    submit: 'Send',
+    onSubmit: (form) => send(typed(form)),
+  })}`;
 }

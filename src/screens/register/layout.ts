@@ -2,11 +2,17 @@
 // zone pickers, and `Register`. A refused registration shows the server's text beside each
 // field it names.
 import { html, nothing } from 'lit-html';
-import { translate } from '../../i18n/template-ops';
 import type { RegistrationField, RegistrationForm } from '../../service/api/register';
 import type { ScreenGlobals } from '../../state/globals';
 import { countryZoneRows } from '../../ui/country-zone-picker';
-import { EMAIL_TYPING, fieldError, type InputField, inputField, typedValue } from '../../ui/form-fields';
+import {
+  EMAIL_TYPING,
+  fieldError,
+  formContent,
+  type InputField,
+  inputField,
+  typedValue,
+} from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
 
 /** What the customer typed; the pickers' values are read by the screen. */
@@ -69,28 +75,17 @@ function typed(form: HTMLFormElement): TypedRegistration {
 }
 
 export function registerLayout(view: RegisterView, register: (typed: TypedRegistration) => void) {
-  const submit = (e: Event) => {
-    e.preventDefault();
-    register(typed(e.currentTarget as HTMLFormElement));
-  };
   const others =
     view.others.length === 0
       ? nothing
       : html`<div class="block form-faults" role="alert">${view.others.map((t) => html`<p>${t}</p>`)}</div>`;
-  return html`${screenBar('register', view.globals)}
-    <div class="page-content">
-      <form class="register-form address-form" novalidate @submit=${submit}>
-        <div class="list list-strong-ios list-outline-ios list-dividers-ios">
-          <ul>
-            ${FIELDS.map((f) => inputField({ ...f, id: fieldId(f.name), error: view.errors[f.name] }))}
-            ${countryZoneRows('countries')}
-            ${pickerErrors(view.errors)}
-          </ul>
-        </div>
-        ${others}
-        <div class="block">
-          <button type="submit" class="button button-fill button-large">${translate('Register')}</button>
-        </div>
-      </form>
-    </div>`;
+  return html`${screenBar('register', view.globals)}${formContent({
+    className: 'register-form address-form',
+    outlined: true,
+    rows: html`${FIELDS.map((f) => inputField({ ...f, id: fieldId(f.name), error: view.errors[f.name] }))}
+      ${countryZoneRows('countries')}${pickerErrors(view.errors)}`,
+    after: others,
+    submit: 'Register',
+    onSubmit: (form) => register(typed(form)),
+  })}`;
 }
