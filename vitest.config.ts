@@ -5,5 +5,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    setupFiles: ['src/test/sanitizer-setup.ts'],
   },
 });

@@ -16,7 +16,7 @@ import { fetchTransport } from './service/shop-client';
 import { launch } from './shell/launch';
 import { documentStylesheets, type SheetSources, type ToolkitTheme, toolkitTheme } from './shell/stylesheets';
 import { buildSettings } from './state/settings';
-import { sanitize } from './ui/markup';
+import { loadSanitizer, sanitize } from './ui/markup';
 
 // The sheets in force were added by the page's head; the app adds only the later ones.
 declare const __LATER_SHEETS__: Record<ToolkitTheme, SheetSources>;
@@ -70,6 +70,8 @@ function start(platform: Platform): void {
   // Only the launch takes replies sent ahead; later requests always go out anew.
   prefetched?.clear();
   platform.launched();
+  // The sanitiser, after the first frame: until then values with tags show as their text (ui/markup.ts).
+  requestAnimationFrame(() => setTimeout(() => loadSanitizer().catch(() => {}), 0));
   // The other screens' code and styles, once the first screen is up and the network has quietened;
   // then, in a built app in a browser, the service worker that keeps the app's files for use offline.
   const later = () => {

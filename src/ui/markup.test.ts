@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { html, render } from 'lit-html';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { markup, sanitize } from './markup';
 
 const shown = (value: unknown) => {
@@ -98,5 +98,59 @@ describe('what server markup may keep', () => {
     expect(el.querySelector('b')?.textContent).toBe('Bold');
     expect(el.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
     expect(el.querySelector('td')?.getAttribute('colspan')).toBe('2');
+  });
+});
+
+describe('before the sanitiser has arrived', () => {
+  // A fresh copy of the module, whose sanitiser has not been loaded yet.
+  const fresh = async () => {
+    vi.resetModules();
+    return (await import('./markup')) as typeof import('./markup');
+  };
+  const into = (part: unknown) => {
+    const el = document.createElement('p');
+    render(html`${part}`, el);
+    return el;
+  };
+
+  it.each([
+    ['Tea &amp; Coffee', 'Tea & Coffee'],
+    ['&#1575;&#1604;&#1593;&#1585;&#1576;&#1610;&#1577; &quot;x&quot;', 'العربية "x"'],
+    ['&lt;img src=x onerror="window.hacked=1"&gt;', '<img src=x onerror="window.hacked=1">'],
+    ['Plain', 'Plain'],
+  ])('a value without tags shows at once, references decoded: %j', async (value, text) => {
+    const m = await fresh();
+    const el = into(m.markup(value));
+    expect(el.textContent).toBe(text);
+    expect(el.children).toHaveLength(0);
+    expect(m.sanitizerReady()).toBe(false);
+  });
+
+  it('a value with tags shows as its text, then as sanitised markup once the sanitiser is in', async () => {
+    const m = await fresh();
+    const value = 'Line 1<br>Line <b onclick="window.hacked=1">2</b><img src=x onerror="window.hacked=1">';
+    const el = into(m.markup(value));
+    expect(el.textContent).toBe('Line 1Line 2');
+    expect(el.querySelector('*')).toBeNull();
+    await m.loadSanitizer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(el.querySelectorAll('br')).toHaveLength(1);
+    expect(el.querySelector('b')?.getAttribute('onclick')).toBeNull();
+    expect(el.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+    // Now in place: the next value with tags is sanitised at once.
+    expect(into(m.markup('<i>x</i>')).querySelector('i')?.textContent).toBe('x');
+  });
+
+  it('text for the toolkit is safe to insert before and after', async () => {
+    const m = await fresh();
+    expect(m.sanitize('Tea &amp; Coffee')).toBe('Tea &amp; Coffee');
+    const early = m.sanitize('<b onclick="x()">Sorry</b> <script>alert(1)</script>"q"');
+    const el = document.createElement('div');
+    el.innerHTML = early;
+    expect(el.querySelector('*')).toBeNull();
+    expect(el.textContent).toBe('Sorry alert(1)"q"');
+    await m.loadSanitizer();
+    expect(m.sanitize('<b onclick="x()">Sorry</b>')).toBe('<b>Sorry</b>');
   });
 });

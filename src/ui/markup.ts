@@ -1,98 +1,80 @@
-import DOMPurify from 'dompurify';
 import { nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { until } from 'lit-html/directives/until.js';
+import { markupToText } from '../i18n/markup-to-text';
 
-// What showing text needs, and nothing the toolkit reacts to: no class, id, style or data-*
-// attribute survives, so no server text can open a panel, a sheet or a screen, or hand the
-// toolkit markup of its own to build.
-const ALLOWED_TAGS = [
-  'a',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'strike',
-  'del',
-  'ins',
-  'sub',
-  'sup',
-  'small',
-  'mark',
-  'br',
-  'p',
-  'div',
-  'span',
-  'ul',
-  'ol',
-  'li',
-  'dl',
-  'dt',
-  'dd',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'code',
-  'hr',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'th',
-  'td',
-  'caption',
-  'img',
-];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan', 'dir', 'title'];
+// Server text reaches the page as markup only through the sanitiser (sanitizer.ts), which is
+// not part of the first load: the launch loads it once the first screen is up. Until it has
+// arrived, what needs no sanitiser is shown at once and what does is shown as its text.
+// - A value with neither tags nor character references is plain text.
+// - A value with character references but no tag ("Tea &amp; Coffee") is decoded into plain
+//   text: with no "<" no element can form.
+// - A value with tags is shown as its text, then as sanitised markup once the sanitiser is in.
 
-/** Links that may leave the app: to another site, an e-mail or a telephone number. */
-const OUTSIDE_LINK = /^(?:https?:|mailto:|tel:)/i;
+type Sanitise = (text: string) => string;
+let ready: Sanitise | undefined;
+let arriving: Promise<Sanitise> | undefined;
 
-const purify = DOMPurify();
-purify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName !== 'A') return;
-  const link = node as Element;
-  const href = link.getAttribute('href')?.trim() ?? '';
-  if (!OUTSIDE_LINK.test(href)) {
-    // A link into the app, or of any other kind, is shown as its text: it never reaches the router.
-    link.removeAttribute('href');
-    return;
-  }
-  // The toolkit leaves "external" links to the browser; a new window keeps the app where it is.
-  link.setAttribute('class', 'external');
-  link.setAttribute('target', '_blank');
-  link.setAttribute('rel', 'noopener noreferrer');
-});
+/** Loads the sanitiser, once; a load that failed is tried again at the next call. */
+export function loadSanitizer(): Promise<Sanitise> {
+  arriving ??= import('./sanitizer').then(
+    (m) => {
+      ready = m.sanitizeMarkup;
+      return m.sanitizeMarkup;
+    },
+    (error: unknown) => {
+      arriving = undefined;
+      throw error;
+    },
+  );
+  return arriving;
+}
+
+/** Whether the sanitiser has arrived: until then values with tags show as their text. */
+export const sanitizerReady = (): boolean => ready !== undefined;
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
 /**
- * The one way server text reaches the page as markup: sanitised to a fixed set of elements and
- * attributes, so character references show as characters and line breaks stay, while scripts,
- * handlers, frames and toolkit attributes never arrive.
+ * Makes server text safe to insert as markup (the toolkit inserts dialog and notice texts
+ * raw): sanitised to a fixed set of elements and attributes, so character references show as
+ * characters and line breaks stay, while scripts, handlers, frames and toolkit attributes
+ * never arrive. Before the sanitiser has arrived, text without "<" (which can form no element)
+ * goes as it is, and text with tags goes as its text, escaped.
  */
 export function sanitize(text: unknown): string {
   if (text === undefined || text === null) return '';
-  return purify.sanitize(String(text), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  });
+  const value = String(text);
+  if (ready) return ready(value);
+  if (!value.includes('<')) return value;
+  loadSanitizer().catch(() => {});
+  return escapeText(markupToText(value));
 }
+
+const asMarkup = (clean: string) => (clean === '' ? nothing : unsafeHTML(clean));
+const asText = (text: string) => (text === '' ? nothing : text);
 
 /** A layout part for a server value that may hold character references or simple markup. */
 export function markup(text: unknown) {
   if (text === undefined || text === null) return nothing;
   const value = String(text);
   // Most values hold neither tags nor references: they go in as plain text, unparsed.
-  if (!/[<&]/.test(value)) return value === '' ? nothing : value;
-  const clean = sanitize(value);
-  return clean === '' ? nothing : unsafeHTML(clean);
+  if (!/[<&]/.test(value)) return asText(value);
+  if (!value.includes('<')) return asText(markupToText(value));
+  if (ready) return asMarkup(ready(value));
+  const meanwhile = asText(markupToText(value));
+  return until(
+    loadSanitizer().then(
+      (sanitise) => asMarkup(sanitise(value)),
+      () => meanwhile,
+    ),
+    meanwhile,
+  );
 }
