@@ -68,10 +68,12 @@ async function collect() {
     }
     later[theme] = Object.fromEntries(LATER.map((name) => [name, sources.themes[theme][name]]));
   }
-  return { files, sources, later };
+  // The Arabic face's regular weight, fetched from the head before any text asks for it.
+  const preloadFonts = { ar: [fonts.get('cairo-arabic-400-normal.woff2')].filter(Boolean) };
+  return { files, sources, later, preloadFonts };
 }
 
-async function bootScript(sources, define) {
+async function bootScript(sources, preloadFonts, define) {
   const result = await esbuild({
     entryPoints: [path.join(root, 'src/boot.ts')],
     bundle: true,
@@ -79,7 +81,11 @@ async function bootScript(sources, define) {
     minify: true,
     write: false,
     target: 'es2020',
-    define: { ...define, __SHEETS__: JSON.stringify(sources) },
+    define: {
+      ...define,
+      __SHEETS__: JSON.stringify(sources),
+      __PRELOAD_FONTS__: JSON.stringify(preloadFonts),
+    },
   });
   return result.outputFiles[0].text;
 }
@@ -90,7 +96,7 @@ export function sheetsPlugin({ define = {} } = {}) {
   let boot;
   const ready = async () => {
     collected ??= await collect();
-    boot ??= await bootScript(collected.sources, define);
+    boot ??= await bootScript(collected.sources, collected.preloadFonts, define);
     return collected;
   };
   return {

@@ -20,15 +20,70 @@ import { buildSettings } from './state/settings';
 import { StateStore } from './state/state-store';
 
 declare const __SHEETS__: { own: SheetSources; themes: Record<ToolkitTheme, SheetSources> };
+/** Font files to fetch at once, per language (the Arabic face's regular weight). */
+declare const __PRELOAD_FONTS__: Record<string, readonly string[]>;
 
 const store = new StateStore(webStorage(window));
 if (!store.has('lang')) store.write('lang', 'ar');
 const lang = store.read('lang');
 const { android } = detectPlatform(navigator.userAgent);
-documentStylesheets(document, { ...__SHEETS__.own, ...__SHEETS__.themes[toolkitTheme(android)] }).apply(
+const theme = toolkitTheme(android);
+documentStylesheets(document, { ...__SHEETS__.own, ...__SHEETS__.themes[theme] }).apply(
   chooseStylesheets(android, lang),
 );
 applyDocumentLanguage(document, lang);
+// The toolkit marks the document with its theme when it starts; the launch frame needs it now.
+document.documentElement.classList.add(theme);
+preloadFonts(__PRELOAD_FONTS__[lang === 'ar' ? 'ar' : 'en'] ?? []);
+holdLaunchFrame();
+
+/**
+ * Fetches the language's font files at once and has the face ready before any text needs it
+ * (a notice shown before any regular Arabic text would otherwise show the fallback face).
+ */
+function preloadFonts(files: readonly string[]): void {
+  for (const href of files) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.href = href;
+    link.crossOrigin = 'anonymous';
+    document.head.appendChild(link);
+  }
+  if (files.length > 0) document.fonts?.load('400 16px Cairo', '\u0627').catch(() => {});
+}
+
+/**
+ * The page's launch frame (index.html) shows the home screen's bar from the first frame, so
+ * the theme sheet need not hold the first paint back. The frame lies over the app until the
+ * app's home bar is on the page and the theme is in force, then it goes.
+ */
+function holdLaunchFrame(): void {
+  const themeSheet = document.head.querySelector<HTMLLinkElement>('link[data-sheet="theme"]');
+  let themeIn = themeSheet === null;
+  let barUp = false;
+  const done = () => {
+    if (!themeIn || !barUp) return;
+    document.getElementById('launch-frame')?.remove();
+  };
+  if (themeSheet) {
+    themeSheet.removeAttribute('blocking');
+    const loaded = () => {
+      themeIn = true;
+      done();
+    };
+    themeSheet.addEventListener('load', loaded, { once: true });
+    themeSheet.addEventListener('error', loaded, { once: true });
+  }
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('.view-main .home-navbar .navbar-inner')) return;
+    watch.disconnect();
+    barUp = true;
+    done();
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
 
 const prefetched: Prefetched = new Map();
 const settings = buildSettings(window.location.origin);
