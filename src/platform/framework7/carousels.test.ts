@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { App } from '../../app';
 import { homeHooks } from '../../screens/index/controller';
 import { fakeApp } from '../../test/fake-app';
+import { loadCarouselLibrary } from './carousels';
 import { createControls } from './controls';
 
 type Host = HTMLElement & { swiper?: Swiper };
@@ -19,8 +20,12 @@ function withToolkit(): App {
   return withKit;
 }
 
-// Carousels start once the frame that shows them has been painted.
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+// Carousels start once the frame that shows them has been painted and the carousel library is in.
+const painted = async () => {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await loadCarouselLibrary();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const products = { data: [1, 2, 3].map((id) => ({ product_id: id, name: `P${id}`, price: '1.00 SAR' })) };
 

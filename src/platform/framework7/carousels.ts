@@ -1,7 +1,6 @@
 // The carousels of the home screen. Only the control adapters know Swiper.
-import Swiper from 'swiper';
-import { Autoplay, Navigation, Pagination } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
+import type Swiper from 'swiper';
+import type { SwiperModule, SwiperOptions } from 'swiper/types';
 import type { CarouselKind } from '../ports';
 import { type Kit, ownedByScreen } from './kit';
 
@@ -11,7 +10,38 @@ const TRANSITION_MS = 600;
 // Swiper keeps advancing after the customer has swiped: the home carousels always run.
 const autoplay = { delay: ADVANCE_MS, disableOnInteraction: false };
 
-export function carouselOptions(kind: CarouselKind, el: HTMLElement): SwiperOptions {
+/** The carousel library, which is not in the first load: until it is in, carousels are plain scroll strips. */
+interface CarouselLibrary {
+  readonly Swiper: typeof Swiper;
+  readonly Autoplay: SwiperModule;
+  readonly Navigation: SwiperModule;
+  readonly Pagination: SwiperModule;
+}
+
+let library: Promise<CarouselLibrary> | undefined;
+
+/** Loads the carousel library once; a load that failed is tried again at the next carousel. */
+export function loadCarouselLibrary(): Promise<CarouselLibrary> {
+  library ??= Promise.all([import('swiper'), import('swiper/modules')]).then(
+    ([core, modules]) => ({
+      Swiper: core.default,
+      Autoplay: modules.Autoplay,
+      Navigation: modules.Navigation,
+      Pagination: modules.Pagination,
+    }),
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
+
+export function carouselOptions(
+  kind: CarouselKind,
+  el: HTMLElement,
+  { Autoplay, Navigation, Pagination }: CarouselLibrary,
+): SwiperOptions {
   switch (kind) {
     case 'slideshow':
       return { modules: [Autoplay], speed: TRANSITION_MS, autoplay };
@@ -37,22 +67,28 @@ interface CarouselHost extends HTMLElement {
 
 /**
  * Starts the carousel of a rendered `.swiper` element once the frame that shows it has been
- * painted: starting measures the layout, which should not hold the first sight of the screen
- * back. A carousel replaced in the meantime is not started. The carousel goes with its screen.
+ * painted and the carousel library has arrived: starting measures the layout, which should not
+ * hold the first sight of the screen back. A carousel replaced in the meantime is not started. The carousel goes with its screen.
  */
 export function startCarousel(kit: Kit, el: CarouselHost, kind: CarouselKind): void {
   // An empty carousel has nothing to advance.
   if (kit.toolkit === undefined || !el.querySelector('.swiper-slide')) return;
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (!el.isConnected || el.swiper) return;
-      const swiper = new Swiper(el, carouselOptions(kind, el));
-      const resting = pauseWhileAway(swiper);
-      const untie = ownedByScreen(el, { destroy: () => stopCarousel(el) });
-      el.releaseCarousel = () => {
-        resting.abort();
-        untie();
-      };
+      loadCarouselLibrary().then(
+        (lib) => {
+          if (!el.isConnected || el.swiper) return;
+          const swiper = new lib.Swiper(el, carouselOptions(kind, el, lib));
+          const resting = pauseWhileAway(swiper);
+          const untie = ownedByScreen(el, { destroy: () => stopCarousel(el) });
+          el.releaseCarousel = () => {
+            resting.abort();
+            untie();
+          };
+        },
+        // Without the library the carousel stays a strip that scrolls by hand.
+        () => {},
+      );
     }, 0),
   );
 }

@@ -43,10 +43,23 @@ export function homeNavbar(globals: ScreenGlobals, openPanel: () => void) {
     </div>`;
 }
 
+/**
+ * How a picture loads: those in view at launch (the first slide of the slideshow and of the
+ * banner strip, the first products of the first carousel) at once, the slideshow's first in
+ * front of everything else; only those below the fold or off to the side wait until needed.
+ */
+type Loading = 'first' | 'eager' | 'lazy';
+
+const loadingAttributes = (how: Loading) => ({
+  loading: how === 'lazy' ? 'lazy' : 'eager',
+  priority: how === 'first' ? 'high' : 'auto',
+});
+
 /** A banner picture; its title (which may hold character references) becomes the picture's text. */
-function bannerPicture(banner: Banner, eager: boolean) {
+function bannerPicture(banner: Banner, how: Loading) {
+  const { loading, priority } = loadingAttributes(how);
   const img = html`<img src=${banner.image ?? nothing} alt=${markupToText(banner.title ?? '')}
-    loading=${eager ? 'eager' : 'lazy'} decoding="async" />`;
+    loading=${loading} fetchpriority=${priority} decoding="async" />`;
   // A banner that names a product or a category opens it; any other banner is a picture only.
   const href =
     banner.productId !== undefined
@@ -68,7 +81,8 @@ export function slideshowLayout(c: SlideshowContext) {
   return html`<div class="swiper home-slider" data-module-id=${c.module_ID ?? ''}>
     <div class="swiper-wrapper">
       ${c.slideshows.map(
-        (b, i) => html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, i === 0)}</div>`,
+        (b, i) =>
+          html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, i === 0 ? 'first' : 'lazy')}</div>`,
       )}
     </div>
   </div>`;
@@ -82,7 +96,10 @@ export interface BannersContext {
 export function bannersLayout(c: BannersContext) {
   return html`<div class="swiper home-banner-strip">
     <div class="swiper-wrapper">
-      ${c.banners.map((b) => html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, false)}</div>`)}
+      ${c.banners.map(
+        (b, i) =>
+          html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, i === 0 ? 'eager' : 'lazy')}</div>`,
+      )}
     </div>
     <div class="swiper-pagination"></div>
     <div class="swiper-button-prev" aria-hidden="true"></div>
@@ -90,8 +107,8 @@ export function bannersLayout(c: BannersContext) {
   </div>`;
 }
 
-function carouselProduct(p: ProductListEntry) {
-  const body = html`<img src=${p.picture ?? nothing} alt="" loading="lazy" decoding="async" width="200" height="200" />
+function carouselProduct(p: ProductListEntry, how: Loading) {
+  const body = html`<img src=${p.picture ?? nothing} alt="" loading=${loadingAttributes(how).loading} decoding="async" width="200" height="200" />
     <h3>${markup(p.name)}</h3>
     ${entryPriceLine(p)}`;
   return p.id === undefined
@@ -99,11 +116,22 @@ function carouselProduct(p: ProductListEntry) {
     : html`<a class="carousel-product" href=${screenAddress('product', p.id)}>${body}</a>`;
 }
 
-function productCarousel(heading: string, divClass: string, products: readonly ProductListEntry[]) {
+/** The first two products of the first carousel are in view at launch. */
+const IN_VIEW = 2;
+
+function productCarousel(
+  heading: string,
+  divClass: string,
+  products: readonly ProductListEntry[],
+  inView = false,
+) {
   return html`<h2>${heading}</h2>
     <div class="swiper product-carousel">
       <div class="swiper-wrapper">
-        ${products.map((p) => html`<div class="swiper-slide ${divClass}">${carouselProduct(p)}</div>`)}
+        ${products.map(
+          (p, i) =>
+            html`<div class="swiper-slide ${divClass}">${carouselProduct(p, inView && i < IN_VIEW ? 'eager' : 'lazy')}</div>`,
+        )}
       </div>
     </div>`;
 }
@@ -114,7 +142,7 @@ export interface LatestContext {
 }
 
 export const latestLayout = (c: LatestContext) =>
-  productCarousel(translate('Latest'), c.divClass, c.products);
+  productCarousel(translate('Latest'), c.divClass, c.products, true);
 
 export interface BestsellersContext {
   readonly divClass: string;
