@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import {
   type Browser,
   type BrowserContext,
@@ -8,6 +9,7 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import { locale } from '../src/i18n/locale';
 import { SHOP_PORT } from './playwright.config';
 
 export const ANDROID_UA =
@@ -57,6 +59,9 @@ export async function phoneContext(
   });
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
+      // Parsing server markup in a detached document (the sanitiser's) meets its <base> there;
+      // only a <base> that reached the page itself could move the page's addresses.
+      if (e.effectiveDirective === 'base-uri' && !document.querySelector('base')) return;
       const report = (window as unknown as { __policyViolation?: (v: PolicyViolation) => void })
         .__policyViolation;
       report?.({
@@ -222,10 +227,116 @@ export async function openPanel(page: Page): Promise<Locator> {
 /** The demo shop, which serves the app as well. */
 export const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 
-/** A new page on the demo shop, once the home screen shows its first carousel. */
-export async function launchShop(context: BrowserContext): Promise<Page> {
+/** The app's session as stored; empty until the session request's reply has been stored. */
+export const storedSession = (page: Page): Promise<string> =>
+  page.evaluate(() => localStorage.getItem('session') ?? '');
+
+/**
+ * A new page on the demo shop, once the home screen shows its first carousel (and, with
+ * `session`, once the app has stored the session the shop gave it).
+ */
+export async function launchShop(
+  context: BrowserContext,
+  { session = false }: { session?: boolean } = {},
+): Promise<Page> {
   const page = await context.newPage();
   await openApp(page, SHOP);
   await expect(currentScreen(page).locator('.home-latest .carousel-product').first()).toBeVisible();
+  if (session) await expect.poll(() => storedSession(page)).not.toBe('');
   return page;
+}
+
+/** The side panel's content. */
+export const sidePanel = (page: Page): Locator => page.locator('.panel .side-panel');
+
+/** Opens the side panel and follows its entry whose text is `entry` to the screen `name`. */
+export async function openFromPanel(page: Page, entry: string, name: string): Promise<Locator> {
+  const panel = await openPanel(page);
+  return openScreen(page, panel.getByText(entry, { exact: true }), name);
+}
+
+/** Opens the category `id` through the side panel's group of its parent category `parent`. */
+export async function openSubcategory(page: Page, parent: string, id: string): Promise<Locator> {
+  const group = (await openPanel(page))
+    .locator('.panel-group')
+    .filter({ has: page.locator(`a[href*="cat.html?id=${parent}"]`) });
+  await group.locator('.panel-group-toggle').click();
+  return openScreen(page, group.locator(`a[href*="cat.html?id=${id}"]`), 'cat', id);
+}
+
+/** The notice shown last. */
+export const notice = (page: Page): Locator => page.locator('.notification.modal-in').last();
+
+/** Waits until the notices have gone, so that a screenshot shows the screen itself. */
+export const noticesGone = (page: Page): Promise<void> =>
+  expect(page.locator('.notification.modal-in')).toHaveCount(0, { timeout: 6000 });
+
+/** The demo shop's own customer. */
+export const DEMO = { email: 'demo@example.com', password: 'demo1234' } as const;
+
+/** Signs in through the side panel's Login entry and waits for the home screen after it. */
+export async function signIn(
+  page: Page,
+  lang: Lang,
+  account: { readonly email: string; readonly password: string } = DEMO,
+): Promise<void> {
+  const panel = await openPanel(page);
+  await panel.getByText(locale[lang].Login, { exact: true }).click();
+  const login = page.locator('.login-screen.modal-in');
+  await login.locator('input[name="email"]').fill(account.email);
+  await login.locator('input[name="password"]').fill(account.password);
+  await login.locator('.login-submit').click();
+  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).not.toBeNull();
+  await expectScreen(page, 'index');
+}
+
+/**
+ * Fails on the accessibility faults that axe finds in the screen shown: the serious and critical
+ * ones, or with `every` all of them. `name` tells the screen in the failure.
+ */
+export async function expectAccessible(
+  page: Page,
+  name: string,
+  { every = false }: { every?: boolean } = {},
+): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
+  const counted = every
+    ? violations
+    : violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(
+    counted.map((v) => `${name}: ${v.id} (${v.help}) ${v.nodes.map((n) => n.target).join(', ')}`),
+  ).toEqual([]);
+}
+
+/**
+ * What inside the screen's content pokes out sideways past the window, as tag and classes;
+ * elements inside `ignore` (such as swipe actions waiting off screen) are passed over.
+ */
+export const overflowing = (screen: Locator, ignore?: string): Promise<string[]> =>
+  screen.evaluate((el, skip) => {
+    const width = document.documentElement.clientWidth;
+    return Array.from(el.querySelectorAll<HTMLElement>('.page-content *'))
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && (r.left < -1 || r.right > width + 1) && !(skip && e.closest(skip));
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${e.className}`);
+  }, ignore);
+
+/** A finger swipe across `target`, horizontally by `dx` pixels. */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x0 = dx < 0 ? box.x + box.width - 20 : box.x + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
