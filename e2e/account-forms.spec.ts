@@ -2,12 +2,24 @@
 // platforms' user agents: a new customer registers (a taken e-mail is refused beside its field
 // first), then adds an address with a change of country in the picker, edits it (its postcode
 // kept) and deletes it by a swipe.
-import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { SHOP_PORT } from './playwright.config';
-import { COMBINATIONS, currentScreen, type Lang, openApp, openScreen, phoneContext, snap } from './support';
+import {
+  COMBINATIONS,
+  currentScreen,
+  expectAccessible,
+  type Lang,
+  notice,
+  openApp,
+  openFromPanel,
+  openPanel,
+  openScreen,
+  overflowing as overflowingPast,
+  phoneContext,
+  SHOP,
+  snap,
+  swipe,
+} from './support';
 
-const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 const MERCHANT = { 'x-oc-merchant-id': '123456' };
 const TAKEN_EMAIL = 'demo@example.com';
 
@@ -52,59 +64,16 @@ const T = {
   },
 } as const;
 
-const notice = (page: Page) => page.locator('.notification.modal-in').last();
-const panel = (page: Page) => page.locator('.panel .side-panel');
-
+/** A new page on the demo shop, as soon as the home screen rests in the view. */
 async function launch(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await openApp(page, SHOP);
   return page;
 }
 
-async function fromPanel(page: Page, entry: string, name: string): Promise<Locator> {
-  await currentScreen(page).locator('.navbar .left .link').first().click();
-  await expect(page.locator('.panel.panel-in')).toBeVisible();
-  return openScreen(page, panel(page).getByText(entry, { exact: true }), name);
-}
-
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
-  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${name}: ${v.id} ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
-
-/** Nothing inside the screen pokes out sideways past the window. */
+/** Nothing inside the screen pokes out sideways past the window (swipe actions wait off screen). */
 const overflowing = (screen: Locator) =>
-  screen.evaluate((el) => {
-    const width = document.documentElement.clientWidth;
-    return Array.from(el.querySelectorAll<HTMLElement>('.page-content *'))
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return (
-          r.width > 0 &&
-          (r.left < -1 || r.right > width + 1) &&
-          !e.closest('.swipeout-actions-left, .swipeout-actions-right')
-        );
-      })
-      .map((e) => `${e.tagName.toLowerCase()}.${e.className}`);
-  });
-
-/** A finger swipe across `target`, horizontally by `dx` pixels. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const x0 = dx < 0 ? box.x + box.width - 20 : box.x + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 10) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+  overflowingPast(screen, '.swipeout-actions-left, .swipeout-actions-right');
 
 /** A shop call in the app's own session, as a test's window on what the server holds. */
 async function shopCall(page: Page, route: string, method = 'GET', body?: unknown) {
@@ -143,7 +112,7 @@ const pickerRow = (screen: Locator, kind: 'country' | 'zone') =>
 
 /** Registers a new customer through the register screen; answers the e-mail used. */
 async function registerNew(page: Page, lang: Lang, tag: string): Promise<string> {
-  const screen = await fromPanel(page, T[lang].register, 'register');
+  const screen = await openFromPanel(page, T[lang].register, 'register');
   await expect(pickerRow(screen, 'country').locator('.item-after')).toHaveText(T[lang].saudi);
   await expect(pickerRow(screen, 'zone').locator('.item-after')).not.toHaveText('');
   const email = uniqueEmail(tag);
@@ -161,7 +130,7 @@ for (const { platform, lang } of COMBINATIONS) {
   test(`registration on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
     const page = await launch(context);
-    const screen = await fromPanel(page, t.register, 'register');
+    const screen = await openFromPanel(page, t.register, 'register');
     await expect(screen.locator('.navbar .title')).toHaveText(t.register);
     await expect(pickerRow(screen, 'country').locator('.item-after')).toHaveText(t.saudi);
     await expect(pickerRow(screen, 'zone').locator('.item-after')).not.toHaveText('');
@@ -210,8 +179,8 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(
       await page.evaluate(() => [localStorage.getItem('userEmail'), localStorage.getItem('customerName')]),
     ).toEqual([email, 'Noura']);
-    await currentScreen(page).locator('.navbar .left .link').first().click();
-    await expect(panel(page).locator('.panel-customer')).toHaveText('Noura');
+    const panel = await openPanel(page);
+    await expect(panel.locator('.panel-customer')).toHaveText('Noura');
     await context.close();
   });
 
@@ -220,7 +189,7 @@ for (const { platform, lang } of COMBINATIONS) {
     const page = await launch(context);
     await registerNew(page, lang, tag);
 
-    const account = await fromPanel(page, t.account, 'account');
+    const account = await openFromPanel(page, t.account, 'account');
     let list = await openScreen(page, account.getByText(t.addressBook, { exact: true }), 'address');
     await expect(list.locator('.address-row')).toHaveCount(1);
     await expectAccessible(page, 'address');

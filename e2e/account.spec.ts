@@ -1,25 +1,27 @@
 // The customer's own screens against the demo shop: the account menu, the profile form, the
 // orders (at 479 and 480 px wide), the contact form and the settings screen, in both languages
 // and with both platforms' user agents.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import {
   COMBINATIONS,
   currentScreen,
+  DEMO,
+  expectAccessible,
   expectScreen,
-  type Lang,
   launchShop,
+  notice,
+  openFromPanel,
   openPanel,
   openScreen,
+  overflowing,
   phoneContext,
+  signIn,
   snap,
+  swipe,
 } from './support';
-
-const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 
 const T = {
   ar: {
-    login: 'تسجيل الدخول',
     account: 'حسابى',
     accountEdit: 'تعديل الحساب',
     orderHistory: 'سجل الطلبات',
@@ -36,7 +38,6 @@ const T = {
     latest: 'أضيف مؤخرا',
   },
   en: {
-    login: 'Log in',
     account: 'My Account',
     accountEdit: 'Account Edit',
     orderHistory: 'Order History',
@@ -54,49 +55,6 @@ const T = {
   },
 } as const;
 
-const notice = (page: Page) => page.locator('.notification.modal-in').last();
-
-/** Opens a screen from its side panel entry. */
-async function fromPanel(page: Page, entry: string, name: string): Promise<Locator> {
-  const p = await openPanel(page);
-  return openScreen(page, p.getByText(entry, { exact: true }), name);
-}
-
-async function signIn(page: Page, lang: Lang): Promise<void> {
-  const p = await openPanel(page);
-  await p.getByText(T[lang].login, { exact: true }).click();
-  const login = page.locator('.login-screen.modal-in');
-  await login.locator('input[name="email"]').fill(DEMO.email);
-  await login.locator('input[name="password"]').fill(DEMO.password);
-  await login.locator('.login-submit').click();
-  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).not.toBeNull();
-  await expectScreen(page, 'index');
-}
-
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
-  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${name}: ${v.id} ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
-
-/** A finger swipe across `target`, horizontally by `dx` pixels. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const x0 = dx < 0 ? box.x + box.width - 20 : box.x + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 10) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Whether the tables of the order screen show their header rows, and whether cells show labels. */
 const tableLayout = (screen: Locator) =>
   screen.evaluate((el) => {
@@ -113,18 +71,6 @@ const tableLayout = (screen: Locator) =>
     };
   });
 
-/** Nothing inside the screen pokes out sideways: no cut texts, no overflow past the window. */
-const overflowing = (screen: Locator) =>
-  screen.evaluate((el) => {
-    const width = document.documentElement.clientWidth;
-    return Array.from(el.querySelectorAll<HTMLElement>('.page-content *'))
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.width > 0 && (r.left < -1 || r.right > width + 1);
-      })
-      .map((e) => `${e.tagName.toLowerCase()}.${e.className}`);
-  });
-
 for (const { platform, lang } of COMBINATIONS) {
   const t = T[lang];
   const tag = `${platform}-${lang}`;
@@ -134,7 +80,7 @@ for (const { platform, lang } of COMBINATIONS) {
     const page = await launchShop(context);
     await signIn(page, lang);
 
-    const account = await fromPanel(page, t.account, 'account');
+    const account = await openFromPanel(page, t.account, 'account');
     await expect(account.locator('.navbar .title')).toHaveText(t.account);
     await expect(account.locator('.account-menu .item-title')).toHaveCount(3);
     await snap(page, `account-${tag}`);
@@ -162,7 +108,7 @@ for (const { platform, lang } of COMBINATIONS) {
     const page = await launchShop(context);
     await page.setViewportSize({ width: 480, height: 900 });
     await signIn(page, lang);
-    const account = await fromPanel(page, t.account, 'account');
+    const account = await openFromPanel(page, t.account, 'account');
     const history = await openScreen(
       page,
       account.getByText(t.orderHistory, { exact: true }),
@@ -237,7 +183,7 @@ for (const { platform, lang } of COMBINATIONS) {
   test(`contact sent and refused on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
     const page = await launchShop(context);
-    const contact = await fromPanel(page, t.contact, 'contact-us');
+    const contact = await openFromPanel(page, t.contact, 'contact-us');
     await expect(contact.locator('.navbar .title')).toHaveText(t.contact);
     await contact.locator('input[name="name"]').fill('Sara Al-Harbi');
     await contact.locator('input[name="email"]').fill(DEMO.email);
@@ -260,7 +206,7 @@ for (const { platform, lang } of COMBINATIONS) {
   test(`settings and the language change on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
     const page = await launchShop(context);
-    const settings = await fromPanel(page, t.settings, 'settings');
+    const settings = await openFromPanel(page, t.settings, 'settings');
     await expect(settings.locator('.navbar .title')).toHaveText('الاعدادات');
     await expect(settings.getByText('تعديل اعدادات المتجر')).toBeVisible();
     await expect(settings.locator('select[name="languages"] option')).toHaveCount(2);

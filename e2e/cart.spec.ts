@@ -1,54 +1,40 @@
 // Cart and wishlist journeys against the demo shop, in both languages and on both platforms.
 import path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { locale } from '../src/i18n/locale';
 import {
   COMBINATIONS,
   currentScreen,
+  expectAccessible,
   expectScreen,
   launchShop,
-  openPanel,
+  notice,
+  noticesGone,
+  openFromPanel,
   openScreen,
+  openSubcategory,
   phoneContext,
   SHOP,
+  signIn,
   snap,
+  storedSession,
 } from './support';
 
 const ROUTE = `${SHOP}index.php?route=`;
-
-const notice = (page: Page) => page.locator('.notification.modal-in').last();
-
-/** Waits until the notices have gone, so a screenshot shows the screen itself. */
-const noticesGone = (page: Page) =>
-  expect(page.locator('.notification.modal-in')).toHaveCount(0, { timeout: 6000 });
 
 /** A close-up of one part of the screen, beside the full screenshots. */
 async function snapPart(part: Locator, name: string) {
   await part.screenshot({ path: path.resolve('test-results/screens', `${name}.png`) });
 }
-const panel = (page: Page) => page.locator('.panel .side-panel');
 
-async function launch(context: BrowserContext): Promise<Page> {
-  const page = await launchShop(context);
-  // The session request's reply has been stored by now.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('session') ?? '')).not.toBe('');
-  return page;
-}
+const launch = (context: BrowserContext) => launchShop(context, { session: true });
 
 /** The "Mobile Phones" category (11, products 1 to 6), through its group in the side panel. */
-async function openPhones(page: Page) {
-  await openPanel(page);
-  const group = panel(page)
-    .locator('.panel-group')
-    .filter({ has: page.locator('a[href*="cat.html?id=10"]') });
-  await group.locator('.panel-group-toggle').click();
-  await openScreen(page, group.locator('a[href*="cat.html?id=11"]'), 'cat', '11');
-}
+const openPhones = (page: Page) => openSubcategory(page, '10', '11');
 
 /** Puts a product into the session's cart as the shop's own client would, with the app's session. */
 async function postToCart(page: Page, productId: string) {
-  const session = await page.evaluate(() => localStorage.getItem('session') ?? '');
+  const session = await storedSession(page);
   const reply = await page.request.post(`${ROUTE}rest/cart/cart`, {
     headers: { 'X-Oc-Session': session, 'X-Oc-Merchant-Id': '123456' },
     data: { product_id: productId },
@@ -56,22 +42,10 @@ async function postToCart(page: Page, productId: string) {
   expect(await reply.json()).toMatchObject({ success: true });
 }
 
+/** Signs in as the demo shop's own customer (number 1). */
 async function login(page: Page, lang: 'ar' | 'en') {
-  await openPanel(page);
-  await panel(page).getByText(locale[lang].Login, { exact: true }).click();
-  const overlay = page.locator('.login-screen.modal-in');
-  await overlay.locator('input[name="email"]').fill('demo@example.com');
-  await overlay.locator('input[name="password"]').fill('demo1234');
-  await overlay.locator('.login-submit').click();
-  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBe('1');
-  await expectScreen(page, 'index');
-}
-
-async function noSeriousViolations(page: Page, name: string) {
-  const { violations } = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
-  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${name}: ${v.id} ${v.nodes[0]?.target}`)).toEqual([]);
+  await signIn(page, lang);
+  expect(await page.evaluate(() => localStorage.getItem('userid'))).toBe('1');
 }
 
 const box = async (l: Locator) => {
@@ -155,7 +129,7 @@ for (const { platform, lang } of COMBINATIONS) {
     const amount = await box(cart.locator('.cart-total .amount').first());
     const label = await box(cart.locator('.cart-total .label').first());
     expect(rtl ? amount.x < label.x : amount.x > label.x).toBe(true);
-    await noSeriousViolations(page, `cart ${tag}`);
+    await expectAccessible(page, `cart ${tag}`);
     await snap(page, `cart-${tag}`);
     await snapPart(first, `cart-row-${tag}`);
 
@@ -244,8 +218,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await currentScreen(page).locator(`.product-tile[data-product-id="${productId}"] .tile-wishlist`).click();
     await expect(notice(page)).toContainText(t.Notification.AddToWishlistSuccess);
 
-    await openPanel(page);
-    const list = await openScreen(page, panel(page).getByText(t.Wishlist, { exact: true }), 'wishlist');
+    const list = await openFromPanel(page, t.Wishlist, 'wishlist');
     await expect(list.locator('.navbar .title')).toHaveText(t.Wishlist);
     const tile = list.locator(`.product-tile[data-product-id="${productId}"]`);
     await expect(tile).toBeVisible();
@@ -265,7 +238,7 @@ for (const { platform, lang } of COMBINATIONS) {
     else expect(card.x + card.width - (mark.x + mark.width)).toBeLessThan(12);
     expect(mark.width).toBeLessThan(picture.width / 3);
     await laidOutCleanly(tile.locator('.tile-card'), [tile.locator('h3'), tile.locator('.price-line')]);
-    await noSeriousViolations(page, `wishlist ${tag}`);
+    await expectAccessible(page, `wishlist ${tag}`);
     await noticesGone(page);
     await snap(page, `wishlist-${tag}`);
     await snapPart(tile, `wishlist-tile-${tag}`);
@@ -299,8 +272,7 @@ test('a forced logout noticed on the wishlist screen returns to the home screen'
   });
   await page.reload();
   await expect(page.locator('.home-latest .carousel-product').first()).toBeVisible();
-  await openPanel(page);
-  const list = await openScreen(page, panel(page).getByText(locale.ar.Wishlist, { exact: true }), 'wishlist');
+  const list = await openFromPanel(page, locale.ar.Wishlist, 'wishlist');
   // the shop no longer knows the customer: the read is refused and looks like an empty wishlist
   await expect(list.locator('.notice-box')).toHaveText(locale.ar.Errors.NoProductsWishlist);
   await snap(page, 'wishlist-empty-ar');

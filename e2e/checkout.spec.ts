@@ -2,43 +2,38 @@
 // paying cash on delivery, signed-in customers paying by card on the demo payment page (paid,
 // declined, and the window closed by hand), a customer without addresses, and quick presses of
 // the confirmation button.
-import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { locale } from '../src/i18n/locale';
-import { SHOP_PORT } from './playwright.config';
 import {
   COMBINATIONS,
   currentScreen,
+  expectAccessible,
   expectScreen,
   type Lang,
-  openApp,
+  launchShop,
+  notice,
+  noticesGone,
   openPanel,
   openScreen,
+  openSubcategory,
   type Platform,
   phoneContext,
+  SHOP,
+  signIn,
   snap,
+  storedSession,
   viewState,
 } from './support';
 
-const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 const ROUTE = `${SHOP}index.php?route=`;
 /** A product without options and with plenty in stock (Falcon A5 Silicone Case, 59 SAR). */
 const PRODUCT = '4';
 
-const notice = (page: Page) => page.locator('.notification.modal-in').last();
-const noticesGone = (page: Page) =>
-  expect(page.locator('.notification.modal-in')).toHaveCount(0, { timeout: 6000 });
 const step = (page: Page, n: number) => currentScreen(page).locator(`.checkout-step[data-step="${n}"]`);
 const continueOn = (page: Page, n: number) => step(page, n).locator('.checkout-continue button').click();
 const paymentWindow = (page: Page) => page.locator('.payment-window');
 
-async function launch(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await openApp(page, SHOP);
-  await expect(currentScreen(page).locator('.home-latest .carousel-product').first()).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('session') ?? '')).not.toBe('');
-  return page;
-}
+const launch = (context: BrowserContext) => launchShop(context, { session: true });
 
 /** A call to the shop as its own client would make it; `session` names the app's session. */
 async function call(
@@ -55,8 +50,6 @@ async function call(
   });
   return reply.json();
 }
-
-const appSession = (page: Page) => page.evaluate(() => localStorage.getItem('session') ?? '');
 
 /** A new customer of the demo shop, with a Riyadh address or with an empty address book. */
 async function registerCustomer(page: Page, withAddress: boolean): Promise<string> {
@@ -83,15 +76,7 @@ async function registerCustomer(page: Page, withAddress: boolean): Promise<strin
 }
 
 async function login(page: Page, lang: Lang, email: string) {
-  const panel = await openPanel(page);
-  await panel.getByText(locale[lang].Login, { exact: true }).click();
-  const overlay = page.locator('.login-screen.modal-in');
-  await overlay.locator('input[name="email"]').fill(email);
-  await overlay.locator('input[name="password"]').fill('secret12');
-  await overlay.locator('.login-submit').click();
-  await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).not.toBeNull();
-  await expectScreen(page, 'index');
+  await signIn(page, lang, { email, password: 'secret12' });
   await noticesGone(page);
 }
 
@@ -100,12 +85,6 @@ async function openCheckout(page: Page, landsOn = 'checkout'): Promise<Locator> 
   const cart = await openScreen(page, currentScreen(page).locator('.navbar .cart-badge'), 'cart-overview');
   await expect(cart.locator('.cart-row').first()).toBeVisible();
   return openScreen(page, cart.locator('.cart-checkout a'), landsOn);
-}
-
-async function noSeriousViolations(page: Page, name: string) {
-  const { violations } = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
-  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${name}: ${v.id} ${v.nodes[0]?.target}`)).toEqual([]);
 }
 
 /** Chooses a radio entry of a checkout list by its label. */
@@ -121,7 +100,7 @@ async function signedInCheckout(context: BrowserContext, lang: Lang) {
   const added = await call(page, 'rest/cart/cart', {
     method: 'POST',
     body: { product_id: PRODUCT, quantity: '2' },
-    session: await appSession(page),
+    session: await storedSession(page),
   });
   expect(added).toMatchObject({ success: true });
   await openCheckout(page);
@@ -176,10 +155,7 @@ for (const { platform, lang } of COMBINATIONS) {
     const context = await phoneContext(browser, platform, { lang });
     const page = await launch(context);
     // The cart, filled from a category tile.
-    const panel = await openPanel(page);
-    const group = panel.locator('.panel-group').filter({ has: page.locator('a[href*="cat.html?id=10"]') });
-    await group.locator('.panel-group-toggle').click();
-    await openScreen(page, group.locator('a[href*="cat.html?id=11"]'), 'cat', '11');
+    await openSubcategory(page, '10', '11');
     await currentScreen(page).locator(`.product-tile[data-product-id="${PRODUCT}"] .tile-cart`).click();
     await expect(notice(page)).toContainText(t.Notification.AddToCartSuccess);
     await noticesGone(page);
@@ -190,7 +166,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(step(page, 3)).toBeHidden();
     await expect(step(page, 4)).toBeHidden();
     await snap(page, `checkout-guest-start-${tag}`);
-    await noSeriousViolations(page, `checkout start ${tag}`);
+    await expectAccessible(page, `checkout start ${tag}`);
 
     const guestCheckout = step(page, 1).getByText(t.GuestCheckout, { exact: true });
     await guestCheckout.click();
@@ -216,7 +192,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await form.locator('input[name="address_1"]').fill('King Fahd Road 12');
     await form.locator('input[name="city"]').fill(lang === 'ar' ? 'الرياض' : 'Riyadh');
     await snap(page, `checkout-guest-details-${tag}`);
-    await noSeriousViolations(page, `guest details ${tag}`);
+    await expectAccessible(page, `guest details ${tag}`);
     await continueOn(page, 2);
 
     await expect(step(page, 5)).toHaveClass(/accordion-item-opened/);
@@ -249,7 +225,7 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(stored.at(-1).text).toMatch(/SAR$/);
     await step(page, 7).locator('.order-confirmation').scrollIntoViewIfNeeded();
     await snap(page, `checkout-guest-confirmation-${tag}`);
-    await noSeriousViolations(page, `confirmation ${tag}`);
+    await expectAccessible(page, `confirmation ${tag}`);
 
     await step(page, 7).locator('.order-confirmation').click();
     await expect(notice(page)).toContainText(t.Notification.OrderConfirmation);
@@ -258,7 +234,7 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(await page.evaluate(() => localStorage.getItem('userEmail'))).toBe('huda+guest@example.com');
     await snap(page, `checkout-guest-done-${tag}`);
     // The shop's cart is empty too.
-    const cart = await call(page, 'rest/cart/cart', { session: await appSession(page) });
+    const cart = await call(page, 'rest/cart/cart', { session: await storedSession(page) });
     expect(cart.data?.products ?? []).toEqual([]);
     await context.close();
   });
@@ -297,7 +273,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(PROCESSING[lang]);
     await snap(page, `checkout-orders-${tag}`);
-    const cart = await call(page, 'rest/cart/cart', { session: await appSession(page) });
+    const cart = await call(page, 'rest/cart/cart', { session: await storedSession(page) });
     expect(cart.data?.products ?? []).toEqual([]);
     await context.close();
   });
@@ -308,18 +284,24 @@ const SOME: ReadonlyArray<{ platform: Platform; lang: Lang }> = [
   { platform: 'ios', lang: 'en' },
 ];
 
+/** On step 7 with a card payment chosen; `sent` records the shop routes asked for from then on. */
+async function atCardConfirmation(context: BrowserContext, lang: Lang) {
+  const { page } = await signedInCheckout(context, lang);
+  await toConfirmation(page, lang, CARD[lang]);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('route=')) sent.push(r.url().replace(/^.*route=/, ''));
+  });
+  return { page, sent };
+}
+
 for (const { platform, lang } of SOME) {
   const t = locale[lang];
   const tag = `${platform}-${lang}`;
 
   test(`a declined card payment on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const { page } = await signedInCheckout(context, lang);
-    await toConfirmation(page, lang, CARD[lang]);
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('route=')) sent.push(r.url().replace(/^.*route=/, ''));
-    });
+    const { page, sent } = await atCardConfirmation(context, lang);
     await step(page, 7).locator('.order-confirmation').click();
     await page.frameLocator('.payment-window-frame').locator('button.decline').click();
     await expect(paymentWindow(page)).toHaveCount(0);
@@ -338,12 +320,7 @@ for (const { platform, lang } of SOME) {
 
   test(`the payment window closed by hand, then the button pressed again, on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const { page } = await signedInCheckout(context, lang);
-    await toConfirmation(page, lang, CARD[lang]);
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('route=')) sent.push(r.url().replace(/^.*route=/, ''));
-    });
+    const { page, sent } = await atCardConfirmation(context, lang);
     const button = step(page, 7).locator('.order-confirmation');
     await button.click();
     await expect(page.frameLocator('.payment-window-frame').locator('button.pay')).toBeVisible();
@@ -374,7 +351,7 @@ for (const { platform, lang } of SOME) {
     await call(page, 'rest/cart/cart', {
       method: 'POST',
       body: { product_id: PRODUCT },
-      session: await appSession(page),
+      session: await storedSession(page),
     });
     await openCheckout(page, 'address-add');
     await expect(notice(page)).toContainText(t.Errors.AddressMustSelect);
@@ -403,7 +380,7 @@ for (const { platform, lang } of SOME) {
     const rows = await orderRows(page);
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(PENDING[lang]);
-    const cart = await call(page, 'rest/cart/cart', { session: await appSession(page) });
+    const cart = await call(page, 'rest/cart/cart', { session: await storedSession(page) });
     expect(cart.data?.products ?? []).toEqual([]);
     await context.close();
   });

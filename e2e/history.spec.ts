@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { DIST, SHOP_PORT } from './playwright.config';
+import { DIST } from './playwright.config';
 import {
   currentScreen,
   type Lang,
@@ -15,12 +15,11 @@ import {
   type Platform,
   phoneContext,
   pressBackKey,
+  SHOP,
   START_UP_ROUTES,
   snap,
   viewState,
 } from './support';
-
-const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 
 type BackControl = 'arrow' | 'key';
 

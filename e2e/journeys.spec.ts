@@ -1,14 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import {
   COMBINATIONS,
   currentScreen,
+  expectAccessible,
   expectScreen,
   launchShop,
   openPanel,
   openScreen,
   phoneContext,
   SHOP,
+  sidePanel,
   snap,
 } from './support';
 
@@ -41,7 +42,6 @@ const T = {
   },
 } as const;
 
-const panel = (page: Page) => page.locator('.panel .side-panel');
 const notice = (page: Page) => page.locator('.notification.modal-in');
 
 for (const { platform, lang } of COMBINATIONS) {
@@ -61,9 +61,9 @@ for (const { platform, lang } of COMBINATIONS) {
     await snap(page, `home-${tag}`);
 
     await openPanel(page);
-    await expect(panel(page).getByText(t.login, { exact: true })).toBeVisible();
+    await expect(sidePanel(page).getByText(t.login, { exact: true })).toBeVisible();
     await snap(page, `panel-${tag}`);
-    await openScreen(page, panel(page).locator('a[href*="cat.html"]').first(), 'cat');
+    await openScreen(page, sidePanel(page).locator('a[href*="cat.html"]').first(), 'cat');
     await expect(currentScreen(page).locator('.product-tile').first()).toBeVisible();
     await snap(page, `category-${tag}`);
     await context.close();
@@ -98,7 +98,7 @@ for (const lang of ['ar', 'en'] as const) {
     const context = await phoneContext(browser, lang === 'ar' ? 'android' : 'ios', { lang });
     const page = await launchShop(context);
     await openPanel(page);
-    await panel(page).getByText(t.login, { exact: true }).click();
+    await sidePanel(page).getByText(t.login, { exact: true }).click();
     const login = page.locator('.login-screen.modal-in');
     await expect(login).toBeVisible();
     await snap(page, `login-${lang}`);
@@ -112,15 +112,15 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBe('1');
     await openPanel(page);
-    await expect(panel(page).getByText(t.logout, { exact: true })).toBeVisible();
-    await panel(page).getByText(t.logout, { exact: true }).click();
+    await expect(sidePanel(page).getByText(t.logout, { exact: true })).toBeVisible();
+    await sidePanel(page).getByText(t.logout, { exact: true }).click();
     await expect(notice(page).last()).toContainText(t.loggedOut);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBe(null);
     expect(await page.evaluate(() => localStorage.getItem('customerName'))).not.toBe(null);
 
     // forced logout: the shop ends the sign-in, the next start-up check signs out silently at home
     await openPanel(page);
-    await panel(page).getByText(t.login, { exact: true }).click();
+    await sidePanel(page).getByText(t.login, { exact: true }).click();
     // the home screen's refresh after the logout rendered the login screen afresh
     await login.locator('input[name="email"]').fill('demo@example.com');
     await login.locator('input[name="password"]').fill('demo1234');
@@ -141,7 +141,7 @@ for (const lang of ['ar', 'en'] as const) {
     const context = await phoneContext(browser, 'android', { lang });
     const page = await launchShop(context);
     await openPanel(page);
-    await panel(page).getByText(t.other, { exact: true }).click();
+    await sidePanel(page).getByText(t.other, { exact: true }).click();
     const next = lang === 'ar' ? 'en' : 'ar';
     await expect(page.locator('html')).toHaveAttribute('lang', next);
     await expect(page.locator('html')).toHaveAttribute('dir', next === 'ar' ? 'rtl' : 'ltr');
@@ -156,16 +156,12 @@ test('password reset, an information page and a product overview, with accessibi
 }) => {
   const context = await phoneContext(browser, 'ios', { lang: 'en' });
   const page = await launchShop(context);
-  const checkA11y = async (name: string) => {
-    const { violations } = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
-    const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    expect(serious.map((v) => `${name}: ${v.id} ${v.nodes[0]?.target}`)).toEqual([]);
-  };
+  const checkA11y = (name: string) => expectAccessible(page, name);
   await checkA11y('home');
 
   // the login screen's link to the password reset
   await openPanel(page);
-  await panel(page).getByText(T.en.login, { exact: true }).click();
+  await sidePanel(page).getByText(T.en.login, { exact: true }).click();
   await openScreen(
     page,
     page.locator('.login-screen.modal-in').getByText('Forget Password?'),
@@ -178,7 +174,7 @@ test('password reset, an information page and a product overview, with accessibi
 
   // an information page from the side panel
   await openPanel(page);
-  await openScreen(page, panel(page).locator('a[href*="information.html"]').first(), 'information');
+  await openScreen(page, sidePanel(page).locator('a[href*="information.html"]').first(), 'information');
   await expect(currentScreen(page).locator('.information-title')).not.toBeEmpty();
   await checkA11y('information');
   await snap(page, 'information-en');

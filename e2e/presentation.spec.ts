@@ -1,17 +1,23 @@
 // The shared presentation in both languages and both themes: notices and dialogs follow the
 // language's direction and speak its button texts, no box cuts the letters of its text, and the
 // side panel's entries line up under a header that holds its picture.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { SHOP_PORT } from './playwright.config';
-import { COMBINATIONS, phoneContext, snap } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  COMBINATIONS,
+  currentScreen,
+  launchShop,
+  notice,
+  openPanel,
+  openScreen,
+  phoneContext,
+  pressBackKey,
+  snap,
+} from './support';
 
-const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
 const TEXTS = {
   ar: { ok: 'موافق', cancel: 'إلغاء', offline: 'برجاء التحقق من اتصالك بالانترنت !!', dir: 'rtl' },
   en: { ok: 'OK', cancel: 'Cancel', offline: 'Please check your Internet connection !!', dir: 'ltr' },
 } as const;
-
-const current = (page: Page) => page.locator('.view-main .page-current');
 
 /**
  * Texts on screen that a clipping box (overflow hidden or clip) cuts across: partly inside and
@@ -51,17 +57,10 @@ function cutTexts(page: Page): Promise<string[]> {
 
 /** The screen's title holds its whole text: nothing to scroll, nothing cut. */
 async function expectWholeTitle(page: Page) {
-  const title = current(page).locator('.navbar .title');
+  const title = currentScreen(page).locator('.navbar .title');
   await expect(title).toBeVisible();
   const fits = await title.evaluate((el) => el.scrollHeight <= el.clientHeight);
   expect(fits, `title "${await title.textContent()}" is taller than its box`).toBe(true);
-}
-
-async function launch(context: BrowserContext) {
-  const page = await context.newPage();
-  await page.goto(SHOP);
-  await expect(page.locator('.home-latest .carousel-product').first()).toBeVisible();
-  return page;
 }
 
 for (const { platform, lang } of COMBINATIONS) {
@@ -70,14 +69,13 @@ for (const { platform, lang } of COMBINATIONS) {
 
   test(`titles, side panel and notice on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const page = await launch(context);
+    const page = await launchShop(context);
     await expectWholeTitle(page);
     expect(await cutTexts(page)).toEqual([]);
 
-    await current(page).locator('.navbar .left .link').click();
-    await expect(page.locator('.panel.panel-in')).toBeVisible();
+    const sidePanel = await openPanel(page);
     await page.waitForTimeout(500); // the panel's opening transition
-    const geometry = await page.locator('.panel .side-panel').evaluate((panel) => {
+    const geometry = await sidePanel.evaluate((panel) => {
       const rect = (selector: string) =>
         (panel.querySelector(selector) as HTMLElement).getBoundingClientRect();
       const titleEdges = (selector: string) =>
@@ -106,16 +104,15 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(await cutTexts(page)).toEqual([]);
     await snap(page, `presentation-panel-${tag}`);
 
-    await page.locator('.panel .side-panel a[href*="cat.html"]').first().click();
-    await expect(current(page)).toHaveAttribute('data-name', 'cat');
-    await expect(current(page).locator('.product-tile').first()).toBeVisible();
+    await openScreen(page, sidePanel.locator('a[href*="cat.html"]').first(), 'cat');
+    await expect(currentScreen(page).locator('.product-tile').first()).toBeVisible();
     await expectWholeTitle(page);
 
     // a quick add reports in a notice, laid out in the language's direction
-    await current(page).locator('.product-tile .tile-cart').first().click();
-    const notice = page.locator('.notification.modal-in').last();
-    await expect(notice).toBeVisible();
-    const layout = await notice.evaluate((el) => {
+    await currentScreen(page).locator('.product-tile .tile-cart').first().click();
+    const shown = notice(page);
+    await expect(shown).toBeVisible();
+    const layout = await shown.evaluate((el) => {
       const text = el.querySelector('.notification-text') as HTMLElement;
       const range = document.createRange();
       range.selectNodeContents(text);
@@ -137,7 +134,7 @@ for (const { platform, lang } of COMBINATIONS) {
 
   test(`dialogs on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
-    const page = await launch(context);
+    const page = await launchShop(context);
     // the offline alert: one confirming button with the language's text
     await context.setOffline(true);
     const dialog = page.locator('.dialog.modal-in');
@@ -152,7 +149,7 @@ for (const { platform, lang } of COMBINATIONS) {
 
     if (platform === 'android') {
       // the exit confirmation: the standard cancelling and confirming buttons
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+      await pressBackKey(page);
       await expect(dialog.locator('.dialog-button')).toHaveText([t.cancel, t.ok]);
       expect(await dialog.evaluate((el) => getComputedStyle(el).direction)).toBe(t.dir);
       await snap(page, `presentation-confirm-${tag}`);

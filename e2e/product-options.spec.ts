@@ -1,23 +1,20 @@
 // The product options as the customer sees them: the toolkit's themed radio buttons and check
 // boxes in touch-sized rows, a drop-down with its arrow and chosen entry, in both languages and
 // themes; the options chosen travel in the cart add.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { SHOP_PORT } from './playwright.config';
-import { COMBINATIONS, expectScreen, openApp, phoneContext, snap } from './support';
-
-const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
+import { COMBINATIONS, expectAccessible, openApp, openScreen, phoneContext, SHOP, snap } from './support';
 
 /** Opens a product screen through an in-app link, as a tile's details action does. */
 async function openProduct(page: Page, id: string) {
-  await page.evaluate((productId) => {
-    const link = document.createElement('a');
-    link.href = `/pages/product.html?id=${productId}`;
-    link.textContent = 'open';
-    document.querySelector('.view-main .page-current .page-content')?.append(link);
-    link.click();
-  }, id);
-  const screen = await expectScreen(page, 'product', id);
+  const follow = () =>
+    page.evaluate((productId) => {
+      const link = document.createElement('a');
+      link.href = `/pages/product.html?id=${productId}`;
+      link.textContent = 'open';
+      document.querySelector('.view-main .page-current .page-content')?.append(link);
+      link.click();
+    }, id);
+  const screen = await openScreen(page, follow, 'product', id);
   await expect(screen.locator('.product-option').first()).toBeVisible();
   return screen;
 }
@@ -64,8 +61,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await page.keyboard.press('Space');
     await expect(second).toBeChecked();
 
-    const accessibility = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
-    expect(accessibility.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+    await expectAccessible(page, 'product options', { every: true });
     await product.locator('.product-options').scrollIntoViewIfNeeded();
     await snap(page, `product-options-${platform}-${lang}`);
 
