@@ -4,9 +4,10 @@
 // launch builds the very same requests and takes these replies (see service/prefetch.ts).
 import { detectPlatform } from './platform/web/device';
 import { webStorage } from './platform/web/storage';
+import { readBanners, readSlideshows } from './service/api/home';
 import { type Prefetched, prefetchingTransport } from './service/prefetch';
 import { requestSession } from './service/session';
-import { fetchTransport, ShopClient } from './service/shop-client';
+import { fetchTransport, ShopClient, type Transport } from './service/shop-client';
 import { START_UP_REQUESTS } from './shell/start-up';
 import {
   applyDocumentLanguage,
@@ -92,10 +93,52 @@ const ahead = new ShopClient({
   merchantId: settings.merchantId,
   timeLimitMs: settings.requestTimeLimitMs,
   store,
-  transport: prefetchingTransport(fetchTransport(), prefetched),
+  transport: prefetchingTransport(fetchingFirstPictures(fetchTransport()), prefetched),
   progress: { started() {}, completed() {} },
 });
 requestSession(ahead, store);
 ahead.installDefaults(lang);
 for (const [, request] of START_UP_REQUESTS) ahead.send(request);
 (window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch = prefetched;
+
+/**
+ * The pictures the home screen shows first (the slideshow's first slide and the banner strip's
+ * first banner) start loading, in front of everything else, as soon as their replies arrive,
+ * while the app's script is still on its way: the home screen then finds them loaded.
+ */
+function fetchingFirstPictures(base: Transport): Transport {
+  const first = (route: string, json: unknown): string | undefined => {
+    if (route.includes('feed/rest_api/slideshows')) {
+      const id = store.read('slideshow');
+      return readSlideshows(json).find((entry) => id !== undefined && entry.moduleId === id)?.banners[0]
+        ?.image;
+    }
+    if (route.includes('feed/rest_api/banners')) return readBanners(json)[0]?.image;
+    return undefined;
+  };
+  return (request, signal) => {
+    const reply = base(request, signal);
+    if (/feed\/rest_api\/(slideshows|banners)/.test(request.url)) {
+      reply.then(
+        (r) => {
+          let json: unknown;
+          try {
+            json = JSON.parse(r.text);
+          } catch {
+            return;
+          }
+          const image = first(request.url, json);
+          if (!image) return;
+          const link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'image';
+          link.href = image;
+          link.setAttribute('fetchpriority', 'high');
+          document.head.appendChild(link);
+        },
+        () => {},
+      );
+    }
+    return reply;
+  };
+}
