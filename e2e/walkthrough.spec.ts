@@ -1,0 +1,618 @@
+// A new customer's walk through the whole app against the demo shop, in both languages and on
+// both platforms: every screen is reached by taps, its bar and back arrow are there, the
+// history is what the walk predicts at every step (no address twice, ending with the screen
+// shown, only that screen built), and each screen is photographed as walk-<screen>-<platform>-<lang>.
+// On Android the walk goes back by the bar's arrow and the back key in turn.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { locale } from '../src/i18n/locale';
+import {
+  COMBINATIONS,
+  currentScreen,
+  DEMO,
+  expectScreen,
+  type Lang,
+  launchShop,
+  notice,
+  noticesGone,
+  openPanel,
+  openScreen,
+  type Platform,
+  phoneContext,
+  pressBackKey,
+  signIn,
+  snap,
+  swipe,
+  viewState,
+} from './support';
+
+const address = (name: string, id?: string) => `/pages/${name}.html${id === undefined ? '' : `?id=${id}`}`;
+const ANY_ID = '*';
+const idOf = async (link: Locator) => /[?&]id=([^&]+)/.exec((await link.getAttribute('href')) ?? '')?.[1];
+
+/** The walk: what the history must hold, checked after every step, and the screenshots. */
+class Walk {
+  private history = [address('index')];
+  private backs = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly platform: Platform,
+    readonly lang: Lang,
+  ) {}
+
+  get t() {
+    return locale[this.lang];
+  }
+
+  static async start(page: Page, platform: Platform, lang: Lang): Promise<Walk> {
+    const walk = new Walk(page, platform, lang);
+    await walk.check('index');
+    return walk;
+  }
+
+  /**
+   * Follows a tap to the screen `name`; its address leaves its earlier place and comes last.
+   * `id` ANY_ID: the screen takes an id that the walk cannot know beforehand.
+   */
+  async open(via: Locator | (() => Promise<unknown>), name: string, id?: string): Promise<Locator> {
+    const screen = await openScreen(this.page, via, name, id === ANY_ID ? undefined : id);
+    if (id === ANY_ID) id = (await viewState(this.page)).id;
+    expect(id === ANY_ID).toBe(false);
+    const opened = address(name, id);
+    this.history = [...this.history.filter((a) => a !== opened), opened];
+    await this.check(name, id);
+    return screen;
+  }
+
+  /** Goes back one screen: the bar's arrow, or on Android every other time the back key. */
+  async back(): Promise<Locator> {
+    this.history = this.history.slice(0, -1);
+    const [, name = '', id] =
+      /^\/pages\/([a-z-]+)\.html(?:\?id=(.*))?$/.exec(this.history.at(-1) ?? '') ?? [];
+    const byKey = this.platform === 'android' && this.backs++ % 2 === 1;
+    const screen = await openScreen(
+      this.page,
+      byKey ? () => pressBackKey(this.page) : currentScreen(this.page).locator('.navbar .right a.back'),
+      name,
+      id,
+    );
+    await this.check(name, id);
+    return screen;
+  }
+
+  /** A control that goes back to a screen further back: the history ends at its entry. */
+  async backTo(via: Locator, name: string, id?: string): Promise<Locator> {
+    const screen = await openScreen(this.page, via, name, id);
+    this.history = this.history.slice(0, this.history.lastIndexOf(address(name, id)) + 1);
+    await this.check(name, id);
+    return screen;
+  }
+
+  /**
+   * Back to the home screen, one screen at a time. Entries before the home screen's (left there
+   * when the home screen was opened again by name) are out of reach: it has no way back.
+   */
+  async home(): Promise<void> {
+    while (this.history.at(-1) !== address('index')) await this.back();
+  }
+
+  /** The app started again (a new language): a new history. */
+  async relaunched(): Promise<Locator> {
+    const screen = await expectScreen(this.page, 'index');
+    this.history = [address('index')];
+    await this.check('index');
+    return screen;
+  }
+
+  /** The screen shown, the history, and a bar with its way back. */
+  async check(name: string, id?: string): Promise<void> {
+    const state = await viewState(this.page);
+    expect(state).toEqual({ name, id, history: this.history, pages: [name] });
+    const bar = currentScreen(this.page).locator('.navbar');
+    await expect(bar).toBeVisible();
+    if (name !== 'index') await expect(bar.locator('a.back').last()).toBeVisible();
+  }
+
+  /** A screenshot of the screen as it rests, without notices over it. */
+  async shot(label: string): Promise<void> {
+    await noticesGone(this.page);
+    await snap(this.page, `walk-${label}-${this.platform}-${this.lang}`);
+  }
+
+  /** Scrolls the screen's content so that `target` stands at the top, then photographs it. */
+  async shotAt(target: Locator, label: string): Promise<void> {
+    await target.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await this.shot(label);
+  }
+}
+
+/** Where a price stands, and whether its amount reads before its currency (left of it). */
+function amountAndCurrency(el: Element): { left: number; amountFirst: boolean } {
+  const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  let text = texts.nextNode();
+  while (text && !text.textContent?.includes('SAR')) text = texts.nextNode();
+  const content = text?.textContent ?? '';
+  const at = (from: number, to: number) => {
+    const range = document.createRange();
+    range.setStart(text as Node, from);
+    range.setEnd(text as Node, to);
+    return range.getBoundingClientRect().left;
+  };
+  const currency = content.indexOf('SAR');
+  return { left: el.getBoundingClientRect().left, amountFirst: at(0, 1) < at(currency, currency + 3) };
+}
+
+/** Closes the side panel by a tap beside it. */
+async function closePanel(page: Page): Promise<void> {
+  const panel = await page.locator('.panel.panel-in').boundingBox();
+  const beside = panel && panel.x > 0 ? 10 : 380;
+  await page.mouse.click(beside, 400);
+  await expect(page.locator('.panel.panel-in')).toHaveCount(0);
+}
+
+const PANEL_SCREENS = ['wishlist', 'account', 'contact-us', 'settings'] as const;
+
+/** Arabic and English words that the demo shop's product names hold. */
+const SEARCHES = [
+  { script: 'arabic', query: 'هاتف', product: '3' },
+  { script: 'latin', query: 'Nova', product: '1' },
+] as const;
+
+// Each journey is a long walk.
+test.describe.configure({ timeout: 120_000 });
+
+for (const { platform, lang } of COMBINATIONS) {
+  const tag = `${platform}-${lang}`;
+  const t = locale[lang];
+
+  test(`the catalogue: home, panel, category, product, overview, search and back on ${tag}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launchShop(context);
+    const walk = await Walk.start(page, platform, lang);
+    const home = currentScreen(page);
+    await expect(home.locator('.home-slideshow .swiper-slide').first()).toBeVisible();
+    await expect(home.locator('.home-banners .swiper-slide').first()).toBeAttached();
+    for (const section of ['latest', 'bestseller', 'featured'])
+      await expect(home.locator(`.home-${section} .carousel-product`).first()).toBeAttached();
+    await walk.shot('home');
+    await walk.shotAt(home.locator('.home-bestseller'), 'home-carousels');
+
+    // A carousel product opens its screen, and back.
+    const carousel = home.locator('.home-featured .carousel-product').first();
+    await carousel.scrollIntoViewIfNeeded();
+    const fromCarousel = await walk.open(carousel, 'product', await idOf(carousel));
+    await expect(fromCarousel.locator('.product-name')).not.toBeEmpty();
+    await walk.back();
+
+    // The panel, a group opened, a sub-category.
+    const panel = await openPanel(page);
+    await walk.shot('panel');
+    const group = panel.locator('.panel-group').filter({ has: page.locator('a[href*="cat.html?id=10"]') });
+    await group.locator('.panel-group-toggle').click();
+    await expect(group.locator('.panel-group-toggle')).toHaveAttribute('aria-expanded', 'true');
+    await walk.shot('panel-group');
+    const category = await walk.open(group.locator('a[href*="cat.html?id=11"]'), 'cat', '11');
+    await expect(category.locator('.product-tile').first()).toBeVisible();
+    await expect(category.locator('.navbar .title')).not.toBeEmpty();
+    await walk.shot('category');
+
+    // A product: its picture slides, the stepper, add to cart and the wishlist.
+    const tile = category.locator('.product-tile[data-product-id="1"]');
+    const product = await walk.open(tile.locator('.tile-details'), 'product', '1');
+    await expect(product.locator('.product-pictures .swiper-slide').first()).toBeVisible();
+    await walk.shot('product');
+    await product.locator('.stepper-plus').click();
+    await expect(product.locator('.quantity-field')).toHaveValue('2');
+    await product.locator('.add-to-cart').click();
+    await expect(notice(page)).toContainText(t.Notification.AddToCartSuccess);
+    await expect(product.locator('.cart-badge .cart-count')).toHaveText('1');
+    await noticesGone(page);
+    await product.locator('.add-to-wishlist').click();
+    await expect(notice(page)).toBeVisible();
+    await noticesGone(page);
+
+    // Its overview, both tabs.
+    const overview = await walk.open(product.locator('.product-specifications'), 'product-overview', '1');
+    await expect(overview.locator('.specifications')).toBeVisible();
+    await walk.shot('overview-specifications');
+    await overview.locator('[role="tab"][data-tab="description"]').click();
+    await expect(overview.locator('[role="tab"][data-tab="description"]')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await walk.shot('overview-description');
+
+    // Search in both scripts from the overview's bar, three screens deep, and a result.
+    const search = await walk.open(overview.locator('.navbar a[href$="search.html"]'), 'search');
+    await walk.shot('search');
+    for (const { script, query, product: id } of SEARCHES) {
+      await search.locator('.searchbar input').fill(query);
+      const found = search.locator(`.product-tile[data-product-id="${id}"]`);
+      await expect(found).toBeVisible();
+      await walk.shot(`search-${script}`);
+    }
+    // Both prices in the reading direction, each amount before its own currency.
+    const prices = search.locator('.product-tile[data-product-id="1"] .price-line');
+    const [now, before] = await Promise.all(
+      ['.price-new', '.price-old'].map((p) => prices.locator(p).evaluate(amountAndCurrency)),
+    );
+    expect([now?.amountFirst, before?.amountFirst]).toEqual([true, true]);
+    expect((now?.left ?? 0) > (before?.left ?? 0)).toBe(lang === 'ar');
+    await search.locator('.searchbar input').fill('zzzz-nothing');
+    await expect(search.locator('.search-not-found')).toBeVisible();
+    await search.locator('.searchbar input').fill('Nova');
+    const again = await walk.open(
+      search.locator('.product-tile[data-product-id="1"] .tile-details'),
+      'product',
+      '1',
+    );
+    await walk.open(again.locator('.product-specifications'), 'product-overview', '1');
+    await walk.home();
+    await context.close();
+  });
+
+  test(`a product with options, its option lists and its way home on ${tag}`, async ({ browser }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launchShop(context);
+    const walk = await Walk.start(page, platform, lang);
+    const panel = await openPanel(page);
+    const group = panel.locator('.panel-group').filter({ has: page.locator('a[href*="cat.html?id=20"]') });
+    await group.locator('.panel-group-toggle').click();
+    const category = await walk.open(group.locator('a[href*="cat.html?id=21"]'), 'cat', '21');
+    // The tile's cart asks for the options: the product screen opens.
+    await category.locator('.product-tile[data-product-id="15"] .tile-cart').click();
+    const product = await walk.open(async () => {}, 'product', '15');
+    await expect(product.locator('.product-option').first()).toBeVisible();
+    await walk.shot('product-options');
+    await product.locator('.add-to-cart').click();
+    // A required option left out is reported, and nothing is added.
+    await expect(notice(page).or(page.locator('.dialog.modal-in'))).toBeVisible();
+    await walk.shot('product-options-missing');
+    await page
+      .locator('.dialog.modal-in .dialog-button')
+      .click({ timeout: 2000 })
+      .catch(() => {});
+    await noticesGone(page);
+    const size = product.locator('.product-option select').first();
+    await size.selectOption({ index: 1 });
+    const radios = product.locator('.product-option label.item-radio');
+    if ((await radios.count()) > 0) await radios.first().click();
+    await product.locator('.add-to-cart').click();
+    await expect(notice(page)).toContainText(t.Notification.AddToCartSuccess);
+    await noticesGone(page);
+    // The leading button goes home at once.
+    await walk.backTo(product.locator('.navbar .left a.back'), 'index');
+    await context.close();
+  });
+
+  test(`every entry of the side panel, the login screen and the language switch on ${tag}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launchShop(context);
+    const walk = await Walk.start(page, platform, lang);
+    for (const name of PANEL_SCREENS) {
+      const screen = await walk.open((await openPanel(page)).locator(`a[href$="/${name}.html"]`), name);
+      await expect(screen.locator('.navbar .title')).not.toBeEmpty();
+      await walk.shot(name);
+      await walk.back();
+    }
+    // The information pages, each one from the panel, then one from another, and back twice.
+    const links = (await openPanel(page)).locator('a[href*="information.html"]');
+    const ids = await links.evaluateAll((as) =>
+      as.map((a) => /id=([^&]+)/.exec(a.getAttribute('href') ?? '')?.[1] ?? ''),
+    );
+    expect(ids.length).toBeGreaterThan(1);
+    await closePanel(page);
+    for (const id of ids) {
+      const screen = await walk.open(
+        (await openPanel(page)).locator(`a[href$="information.html?id=${id}"]`),
+        'information',
+        id,
+      );
+      await expect(screen.locator('.information-title')).not.toBeEmpty();
+      await walk.shot(`information-${id}`);
+    }
+    await walk.home();
+
+    // Register from the panel, its country list as a screen of its own, and back.
+    const register = await walk.open(
+      (await openPanel(page)).locator('a[href$="/register.html"]'),
+      'register',
+    );
+    await walk.shot('register');
+    await register.locator('.smart-select').first().click();
+    const list = await expectScreen(page, 'smart-select-page');
+    const backLink = list.locator('.navbar a.back');
+    await expect(backLink.locator('.icon-back')).toBeVisible();
+    expect((await backLink.locator('.icon-back').boundingBox())?.width ?? 0).toBeGreaterThan(8);
+    await snap(page, `walk-register-countries-${tag}`);
+    await openScreen(page, backLink, 'register');
+    await walk.check('register');
+    await walk.back();
+
+    // The login screen from the panel, its way to the password reset, and closed again.
+    await (await openPanel(page)).getByText(t.Login, { exact: true }).click();
+    const login = page.locator('.login-screen.modal-in');
+    await expect(login).toBeVisible();
+    await walk.shot('login');
+    await walk.open(login.locator('.login-forget'), 'forget-password');
+    await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
+    await walk.shot('forget-password');
+    const form = currentScreen(page).locator('.forget-password-form');
+    await form.locator('input[name="email"]').fill('someone@example.com');
+    await form.locator('button').click();
+    await expect(notice(page)).toBeVisible();
+    await walk.back();
+
+    // The language switch: the app starts again in the other language.
+    const other = lang === 'ar' ? 'en' : 'ar';
+    await (await openPanel(page)).getByText(lang === 'ar' ? 'English' : 'العربية', { exact: true }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', other);
+    await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
+    await expect(currentScreen(page).getByText(locale[other].Latest, { exact: true })).toBeVisible();
+    await walk.relaunched();
+    await snap(page, `walk-language-switched-${tag}`);
+    await context.close();
+  });
+
+  test(`the cart and a guest checkout to a confirmed order on ${tag}`, async ({ browser }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launchShop(context, { session: true });
+    const walk = await Walk.start(page, platform, lang);
+    const panel = await openPanel(page);
+    const group = panel.locator('.panel-group').filter({ has: page.locator('a[href*="cat.html?id=10"]') });
+    await group.locator('.panel-group-toggle').click();
+    const category = await walk.open(group.locator('a[href*="cat.html?id=11"]'), 'cat', '11');
+    for (const id of ['3', '4']) {
+      await category.locator(`.product-tile[data-product-id="${id}"] .tile-cart`).click();
+      await expect(notice(page)).toContainText(t.Notification.AddToCartSuccess);
+      await noticesGone(page);
+    }
+    const cart = await walk.open(category.locator('.navbar .cart-badge'), 'cart-overview');
+    const rows = cart.locator('.cart-row');
+    await expect(rows).toHaveCount(2);
+    await walk.shot('cart');
+    const caseRow = rows.filter({ has: page.locator('a[href*="product.html?id=4"]') });
+    await caseRow.locator('.stepper-plus').click();
+    await caseRow.locator('.quantity-update').click();
+    await expect(notice(page)).toContainText(t.Notification.QuantityUpdatedSuccess);
+    await expect(caseRow.locator('.line-total')).toHaveText('118.00 SAR');
+    await noticesGone(page);
+    await cart.locator('.coupon-field').fill('SAVE10');
+    await cart.locator('.coupon-box button').click();
+    await expect(cart.locator('.cart-total').filter({ hasText: 'SAVE10' })).toHaveCount(1);
+    await noticesGone(page);
+    await cart.locator('.voucher-field').fill('GIFT100');
+    await cart.locator('.voucher-box button').click();
+    await expect(cart.locator('.cart-total').filter({ hasText: 'GIFT100' })).toHaveCount(1);
+    await walk.shotAt(cart.locator('.cart-totals'), 'cart-codes');
+    // A row's product screen, and back to the cart.
+    await walk.open(caseRow.locator('a[href*="product.html?id=4"]').first(), 'product', '4');
+    const back = await walk.back();
+    await back
+      .locator('.cart-row')
+      .filter({ has: page.locator('a[href*="product.html?id=3"]') })
+      .locator('.cart-remove')
+      .click();
+    await expect(notice(page)).toContainText(t.Notification.ProductDeletedCart);
+    await expect(back.locator('.cart-row')).toHaveCount(1);
+    await noticesGone(page);
+
+    const checkout = await walk.open(back.locator('.cart-checkout a'), 'checkout');
+    const step = (n: number) => checkout.locator(`.checkout-step[data-step="${n}"]`);
+    await expect(step(1)).toHaveClass(/accordion-item-opened/);
+    await walk.shot('checkout-guest');
+    // Step 1's other entries: the registration screen and back, the login screen and closed.
+    await walk.open(step(1).getByText(t.Register, { exact: true }), 'register');
+    await walk.back();
+    await step(1).getByText(t.Login, { exact: true }).click();
+    await expect(page.locator('.login-screen.modal-in')).toBeVisible();
+    await page.locator('.login-screen.modal-in .login-close').click();
+    await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
+    await walk.check('checkout');
+    await step(1).getByText(t.GuestCheckout, { exact: true }).click();
+    const details = step(2).locator('.guest-details');
+    await expect(step(2)).toHaveClass(/accordion-item-opened/);
+    const fields: Record<string, string> = {
+      firstname: 'Huda',
+      lastname: 'Al-Saud',
+      email: `walk.${Date.now()}@example.com`,
+      telephone: '0551234567',
+      address_1: 'Olaya Street 5',
+      city: 'Riyadh',
+    };
+    for (const [name, value] of Object.entries(fields)) await details.locator(`[name="${name}"]`).fill(value);
+    await expect(details.locator('select[name="addAddressCountries"] option').first()).toBeAttached();
+    await walk.shot('checkout-guest-details');
+    await step(2).locator('.checkout-continue button').click();
+    await expect(step(5).locator('label.item-radio').first()).toBeVisible();
+    await step(5).locator('label.item-radio').first().click();
+    await step(5).locator('.checkout-continue button').click();
+    await expect(step(6).locator('label.item-radio').first()).toBeVisible();
+    await step(6)
+      .locator('label.item-radio')
+      .filter({ hasText: lang === 'ar' ? 'الدفع عند الاستلام' : 'Cash On Delivery' })
+      .click();
+    await step(6).locator('.checkout-continue button').click();
+    await expect(step(7)).toHaveClass(/accordion-item-opened/);
+    await walk.shotAt(step(7), 'checkout-guest-confirm');
+    // The order ends on the home screen, opened by its page name like any other screen.
+    const home = await walk.open(step(7).locator('.order-confirmation'), 'index');
+    await expect(notice(page)).toContainText(t.Notification.OrderConfirmation);
+    await expect(home.locator('.cart-badge .cart-count')).toHaveText('0');
+    await context.close();
+  });
+
+  test(`a new customer registers from the login screen and is greeted by name on ${tag}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launchShop(context, { session: true });
+    const walk = await Walk.start(page, platform, lang);
+    await (await openPanel(page)).getByText(t.Login, { exact: true }).click();
+    const register = await walk.open(page.locator('.login-screen.modal-in .login-register'), 'register');
+    await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
+    const fields: Record<string, string> = {
+      firstname: 'Reem',
+      lastname: 'Al-Otaibi',
+      password: 'secret12',
+      email: `walk.${platform}.${lang}.${Date.now()}@example.com`,
+      telephone: '0509876543',
+      address_1: 'King Abdullah Road 8',
+      city: 'Dammam',
+    };
+    for (const [name, value] of Object.entries(fields))
+      await register.locator(`input[name="${name}"]`).fill(value);
+    await walk.shot('register-filled');
+    await walk.open(register.locator('button[type="submit"]'), 'index');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).not.toBeNull();
+    const panel = await openPanel(page);
+    await expect(panel.locator('.panel-customer')).toHaveText('Reem');
+    await walk.shot('panel-registered');
+    // The new customer's account: an empty order list and the registered address.
+    const account = await walk.open(panel.locator('a[href$="/account.html"]'), 'account');
+    const orders = await walk.open(account.locator('a[href*="order-history.html"]'), 'order-history');
+    await expect(orders.locator('.order-row')).toHaveCount(0);
+    await walk.shot('order-history-empty');
+    await walk.back();
+    const book = await walk.open(account.locator('a[href*="address.html"]'), 'address');
+    await expect(book.locator('.address-row')).toHaveCount(1);
+    await walk.home();
+    await context.close();
+  });
+
+  test(`signed in: account, orders, profile, address book and a card payment on ${tag}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launchShop(context, { session: true });
+    await signIn(page, lang, DEMO);
+    const walk = await Walk.start(page, platform, lang);
+    await noticesGone(page);
+    await walk.shot('home-signed-in');
+    await openPanel(page);
+    await walk.shot('panel-signed-in');
+    await closePanel(page);
+
+    // Account, order list, an order, back twice.
+    const account = await walk.open((await openPanel(page)).locator('a[href$="/account.html"]'), 'account');
+    await walk.shot('account-signed-in');
+    const orders = await walk.open(account.locator('a[href*="order-history.html"]'), 'order-history');
+    await expect(orders.locator('.order-row').first()).toBeVisible();
+    await walk.shot('order-history');
+    // A tap on a row does nothing; a swipe reveals More.
+    const row = orders.locator('.order-row').first();
+    const link = row.locator('a[href*="order-details.html"]');
+    await swipe(page, row.locator('.swipeout-content'), lang === 'ar' ? 60 : -60);
+    await expect(row).toHaveClass(/swipeout-opened/);
+    await walk.shot('order-history-swiped');
+    const details = await walk.open(() => link.tap(), 'order-details', await idOf(link));
+    await expect(details.locator('table.order-products tbody tr').first()).toBeVisible();
+    await walk.shot('order-details');
+    await walk.back();
+    await walk.back();
+
+    // The profile, saved unchanged.
+    const edit = await walk.open(account.locator('a[href*="account-edit.html"]'), 'account-edit');
+    await expect(edit.locator('input[name="email"]')).toHaveValue(DEMO.email);
+    await walk.shot('account-edit');
+    await edit.locator('button[type="submit"]').click();
+    await expect(notice(page)).toBeVisible();
+    await noticesGone(page);
+    await walk.back();
+
+    // The address book: add one, edit it by the full swipe, delete it by swipe.
+    const book = await walk.open(account.locator('a[href*="address.html"]'), 'address');
+    await walk.shot('address');
+    const add = await walk.open(book.locator('.navbar a[href$="address-add.html"]'), 'address-add');
+    const name = `Walk${Date.now() % 100000}`;
+    await add.locator('input[name="firstname"]').fill(name);
+    await add.locator('input[name="lastname"]').fill('Tester');
+    await add.locator('input[name="address_1"]').fill('Tahlia Street 3');
+    await add.locator('input[name="city"]').fill('Jeddah');
+    await walk.shot('address-add');
+    await add.locator('button[type="submit"]').click();
+    await expect(notice(page)).toBeVisible();
+    await noticesGone(page);
+    let list = await walk.back();
+    const added = list.locator('.address-row', { hasText: name });
+    await expect(added).toBeVisible();
+    const toMore = lang === 'ar' ? -1 : 1;
+    const addressEdit = await walk.open(
+      () => swipe(page, added.locator('.swipeout-content'), toMore * 330),
+      'address-edit',
+      ANY_ID,
+    );
+    await expect(addressEdit.locator('input[name="firstname"]')).toHaveValue(name);
+    await walk.shot('address-edit');
+    await addressEdit.locator('input[name="city"]').fill('Makkah');
+    await addressEdit.locator('button[type="submit"]').click();
+    await expect(notice(page)).toBeVisible();
+    await noticesGone(page);
+    list = await walk.back();
+    const edited = list.locator('.address-row', { hasText: name });
+    await swipe(page, edited.locator('.swipeout-content'), -toMore * 90);
+    await expect(edited).toHaveClass(/swipeout-opened/);
+    await walk.shot('address-swiped');
+    await edited.getByText(t.Delete, { exact: true }).tap();
+    await expect(list.locator('.address-row', { hasText: name })).toHaveCount(0);
+    await noticesGone(page);
+    await walk.home();
+
+    // A card payment: the product, the cart, the checkout, the payment window.
+    const search = await walk.open(currentScreen(page).locator('.navbar a[href$="search.html"]'), 'search');
+    await search.locator('.searchbar input').fill(lang === 'ar' ? 'غطاء' : 'Case');
+    const product = await walk.open(
+      search.locator('.product-tile[data-product-id="4"] .tile-details'),
+      'product',
+      '4',
+    );
+    await product.locator('.add-to-cart').click();
+    await expect(notice(page)).toContainText(t.Notification.AddToCartSuccess);
+    await noticesGone(page);
+    const cart = await walk.open(product.locator('.navbar .cart-badge'), 'cart-overview');
+    const checkout = await walk.open(cart.locator('.cart-checkout a'), 'checkout');
+    const step = (n: number) => checkout.locator(`.checkout-step[data-step="${n}"]`);
+    await expect(step(3)).toHaveClass(/accordion-item-opened/);
+    await walk.shot('checkout-signed-in');
+    for (const n of [3, 4]) await step(n).locator('.checkout-continue button').click();
+    await expect(step(5).locator('label.item-radio').first()).toBeVisible();
+    await step(5).locator('label.item-radio').first().click();
+    await step(5).locator('.checkout-continue button').click();
+    await step(6)
+      .locator('label.item-radio')
+      .filter({ hasText: lang === 'ar' ? 'بطاقة ائتمان / مدى' : 'Credit / Debit Card' })
+      .click();
+    await step(6).locator('.checkout-continue button').click();
+    await expect(step(7)).toHaveClass(/accordion-item-opened/);
+    await walk.shotAt(step(7), 'checkout-signed-in-confirm');
+    const button = step(7).locator('.order-confirmation');
+    const window = page.locator('.payment-window');
+    const pay = page.frameLocator('.payment-window-frame').locator('button.pay');
+    await button.click();
+    await expect(pay).toBeVisible();
+    await snap(page, `walk-payment-page-${tag}`);
+    if (platform === 'android') {
+      // The back key closes the window as closing it by hand does; the checkout stays.
+      await pressBackKey(page);
+      await expect(window).toHaveCount(0);
+      await walk.check('checkout');
+      await expect(step(7)).toHaveClass(/accordion-item-opened/);
+      await button.click();
+      await expect(pay).toBeVisible();
+    }
+    await walk.open(pay, 'index');
+    await expect(window).toHaveCount(0);
+    await expect(notice(page)).toContainText(t.Notification.OrderConfirmation);
+
+    // Signed out again from the panel.
+    await (await openPanel(page)).getByText(t.Logout, { exact: true }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBeNull();
+    await expectScreen(page, 'index');
+    await walk.shot('signed-out');
+    await context.close();
+  });
+}
