@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { splitDirections } from './css-split.mjs';
 
@@ -14,13 +15,15 @@ describe('direction split of the toolkit sheets', () => {
     expect(rtl.slice(0, rtl.indexOf('{'))).toBe(selector);
   });
 
-  it('matches the theme class on the root element itself', async () => {
-    const { JSDOM } = await import('jsdom');
+  it('matches the theme class on the root element itself', () => {
     const { rtl } = splitDirections('@supports (--dir: rtl) { .md .radio{margin-left:4px} }');
     const selector = rtl.slice(0, rtl.indexOf('{'));
-    const dom = new JSDOM('<html class="md" dir="rtl"><body><i class="radio"></i></body></html>');
-    expect(dom.window.document.querySelector(selector)).not.toBeNull();
-    dom.window.document.documentElement.removeAttribute('dir');
-    expect(dom.window.document.querySelector(selector)).toBeNull();
+    const root = document.documentElement;
+    root.className = 'md';
+    root.setAttribute('dir', 'rtl');
+    document.body.innerHTML = '<i class="radio"></i>';
+    expect(document.querySelector(selector)).not.toBeNull();
+    root.removeAttribute('dir');
+    expect(document.querySelector(selector)).toBeNull();
   });
 });
