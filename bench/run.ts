@@ -70,7 +70,7 @@ const other = readdirSync(path.join(dist, 'assets'))
 
 const mark = (ok: boolean) => (ok ? 'OK' : '<<< OVER GOAL');
 /** Every figure against its goal, printed together at the end. */
-const summary: Array<{ figure: string; value: string; goal: string; ok: boolean }> = [];
+const summary: Array<{ figure: string; value: string; goal: string; ok: boolean; miss?: string }> = [];
 
 const sum = (rs: Row[], key: 'raw' | 'gzip') => rs.reduce((a, r) => a + r[key], 0);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -204,6 +204,7 @@ if (lighthouse.status === 'measured')
     value: String(lighthouse.median),
     goal: `>= ${LIGHTHOUSE_GOAL}`,
     ok: lighthouse.median >= LIGHTHOUSE_GOAL,
+    miss: '<<< UNDER GOAL',
   });
 
 const memory = await memoryFigure(dist);
@@ -239,7 +240,7 @@ console.info(`\nAgainst the goals (${new Date().toISOString().slice(0, 10)}, ${c
 const width = Math.max(...summary.map((r) => r.figure.length));
 for (const r of summary)
   console.info(
-    `  ${r.figure.padEnd(width)}  ${r.value.padStart(18)}  goal ${r.goal.padEnd(20)} ${r.ok ? 'OK' : '<<< OVER GOAL'}`,
+    `  ${r.figure.padEnd(width)}  ${r.value.padStart(18)}  goal ${r.goal.padEnd(20)} ${r.ok ? 'OK' : (r.miss ?? '<<< OVER GOAL')}`,
   );
 if (!timed) console.info('  (timed figures skipped: no Chromium)');
 if (lighthouse.status !== 'measured')
