@@ -3,8 +3,11 @@
 // history is what the walk predicts at every step (no address twice, ending with the screen
 // shown, only that screen built), and each screen is photographed as walk-<screen>-<platform>-<lang>.
 // On Android the walk goes back by the bar's arrow and the back key in turn.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { locale } from '../src/i18n/locale';
+import { DIST } from './playwright.config';
 import {
   COMBINATIONS,
   currentScreen,
@@ -140,6 +143,16 @@ function amountAndCurrency(el: Element): { left: number; amountFirst: boolean } 
   };
   const currency = content.indexOf('SAR');
   return { left: el.getBoundingClientRect().left, amountFirst: at(0, 1) < at(currency, currency + 3) };
+}
+
+/** An option list's back link shows its arrow, drawn in the toolkit's icon font, beside its text. */
+async function expectBackArrow(list: Locator): Promise<void> {
+  const arrow = list.locator('.navbar a.back .icon-back');
+  await expect(arrow).toBeVisible();
+  expect((await arrow.boundingBox())?.width ?? 0).toBeGreaterThan(8);
+  expect(await arrow.evaluate((i) => document.fonts.check(`16px ${getComputedStyle(i).fontFamily}`))).toBe(
+    true,
+  );
 }
 
 /** Closes the side panel by a tap beside it. */
@@ -325,11 +338,9 @@ for (const { platform, lang } of COMBINATIONS) {
     await walk.shot('register');
     await register.locator('.smart-select').first().click();
     const list = await expectScreen(page, 'smart-select-page');
-    const backLink = list.locator('.navbar a.back');
-    await expect(backLink.locator('.icon-back')).toBeVisible();
-    expect((await backLink.locator('.icon-back').boundingBox())?.width ?? 0).toBeGreaterThan(8);
+    await expectBackArrow(list);
     await snap(page, `walk-register-countries-${tag}`);
-    await openScreen(page, backLink, 'register');
+    await openScreen(page, list.locator('.navbar a.back'), 'register');
     await walk.check('register');
     await walk.back();
 
@@ -548,6 +559,12 @@ for (const { platform, lang } of COMBINATIONS) {
     );
     await expect(addressEdit.locator('input[name="firstname"]')).toHaveValue(name);
     await walk.shot('address-edit');
+    // The zone list, a screen of its own: its back link shows its arrow.
+    await addressEdit.locator('.smart-select[data-picker="zone"]').click();
+    const zones = await expectScreen(page, 'smart-select-page');
+    await expectBackArrow(zones);
+    await snap(page, `walk-address-edit-zones-${tag}`);
+    await openScreen(page, zones.locator('.navbar a.back'), 'address-edit');
     await addressEdit.locator('input[name="city"]').fill('Makkah');
     await addressEdit.locator('button[type="submit"]').click();
     await expect(notice(page)).toBeVisible();
@@ -613,6 +630,155 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('userid'))).toBeNull();
     await expectScreen(page, 'index');
     await walk.shot('signed-out');
+    await context.close();
+  });
+}
+
+/** Every screen but the home screen, with an id where it takes one. */
+const SCREENS: ReadonlyArray<readonly [string, string?]> = [
+  ['cat', '11'],
+  ['product', '1'],
+  ['product-overview', '1'],
+  ['search'],
+  ['cart-overview'],
+  ['wishlist'],
+  ['information', '4'],
+  ['contact-us'],
+  ['settings'],
+  ['register'],
+  ['forget-password'],
+  ['account'],
+  ['account-edit'],
+  ['address'],
+  ['address-add'],
+  ['address-edit', '1'],
+  ['order-history'],
+  ['order-details', '100'],
+  ['checkout'],
+];
+
+/** The built files that hold the screens' controllers, found through the build's source maps. */
+function screenChunks(): string[] {
+  const assets = path.join(DIST, 'assets');
+  const maps = readdirSync(assets).filter((file) => file.endsWith('.js.map'));
+  return maps
+    .filter((file) =>
+      (JSON.parse(readFileSync(path.join(assets, file), 'utf8')) as { sources: string[] }).sources.some(
+        (s) => /src\/screens\/[a-z-]+\/controller\.ts$/.test(s) && !s.includes('/index/'),
+      ),
+    )
+    .map((file) => file.replace(/\.map$/, ''));
+}
+
+const openByAddress = (page: Page, name: string, id?: string) =>
+  page.evaluate(
+    (a) => {
+      const view = document.querySelector('.view-main') as HTMLElement & {
+        f7View: { router: { navigate(url: string): void } };
+      };
+      view.f7View.router.navigate(a);
+    },
+    address(name, id),
+  );
+
+const FAULTS = ['held', 'refused', 'code'] as const;
+
+for (const { platform, lang } of [
+  { platform: 'android', lang: 'ar' },
+  { platform: 'ios', lang: 'en' },
+] as const) {
+  for (const fault of FAULTS) {
+    test(`every screen shows its bar and its way back when its reply is ${fault === 'code' ? 'there but its code is not' : fault} on ${platform}-${lang}`, async ({
+      browser,
+    }) => {
+      const context = await phoneContext(browser, platform, { lang });
+      const errors: string[] = [];
+      // The screens' code is refused from the first load on, so that nothing fetched ahead helps.
+      const chunks = screenChunks();
+      expect(chunks.length).toBeGreaterThanOrEqual(SCREENS.length - 1);
+      if (fault === 'code')
+        await context.route(
+          (url) => chunks.some((c) => url.pathname.endsWith(`/assets/${c}`)),
+          (route) => route.abort('connectionreset'),
+        );
+      const page = await launchShop(context, { session: true });
+      page.on('pageerror', (e) => errors.push(e.message));
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      if (fault !== 'code')
+        await page.route(/index\.php\?route=/, async (route) => {
+          if (fault === 'refused') return route.fulfill({ status: 500, body: 'Internal error' });
+          await released;
+          await route.abort();
+        });
+      const walk = await Walk.start(page, platform, lang);
+      for (const [name, id] of SCREENS) {
+        await walk.open(() => openByAddress(page, name, id), name, id);
+        if (fault === 'code') await expect(currentScreen(page).locator('.page-content')).toBeEmpty();
+        await snap(page, `walk-${fault}-${name}-${platform}-${lang}`);
+        await walk.back();
+      }
+      release();
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test(`what a screen makes goes with it: no listener, carousel or option list left behind on ${platform}-${lang}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launchShop(context, { session: true });
+    const walk = await Walk.start(page, platform, lang);
+    const cdp = await context.newCDPSession(page);
+    const listeners = async () => {
+      const counts: Record<string, number> = {};
+      for (const target of ['window', 'document', 'document.body']) {
+        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+        const { listeners: found } = await cdp.send('DOMDebugger.getEventListeners', {
+          objectId: result.objectId as string,
+        });
+        for (const l of found) counts[`${target}:${l.type}`] = (counts[`${target}:${l.type}`] ?? 0) + 1;
+      }
+      return counts;
+    };
+    const leftovers = () =>
+      page.evaluate(() => ({
+        swipers: Array.from(document.querySelectorAll('.swiper')).filter(
+          (s) => !s.closest('.view-main .page-current'),
+        ).length,
+        overlays: document.querySelectorAll('.sheet-modal, .popup, .picker, .calendar, .popover').length,
+        pages: document.querySelectorAll('.view-main > .page').length,
+      }));
+    /** One round: the screens that make carousels, option lists, steppers and a search bar. */
+    const round = async () => {
+      for (const [name, id] of [
+        ['product', '15'],
+        ['search'],
+        ['address-add'],
+        ['register'],
+        ['cart-overview'],
+      ] as const) {
+        const screen = await walk.open(() => openByAddress(page, name, id), name, id);
+        if (name === 'address-add') {
+          await screen.locator('.smart-select').first().click();
+          await expect(page.locator('.sheet-modal.modal-in')).toBeVisible();
+          await page.locator('.sheet-modal.modal-in .sheet-close').click();
+          await expect(page.locator('.sheet-modal.modal-in')).toHaveCount(0);
+        }
+        if (name === 'search') await screen.locator('.searchbar input').fill('Nova');
+        await walk.back();
+      }
+      await page.waitForTimeout(500);
+    };
+    await round();
+    const before = await listeners();
+    await round();
+    await round();
+    expect(await listeners()).toEqual(before);
+    expect(await leftovers()).toEqual({ swipers: 0, overlays: 0, pages: 1 });
     await context.close();
   });
 }
