@@ -782,3 +782,43 @@ for (const { platform, lang } of [
     await context.close();
   });
 }
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the Android back key closes what stands over the screen before it goes back, in ${lang}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, 'android', { lang });
+    const page = await launchShop(context);
+    const walk = await Walk.start(page, 'android', lang);
+    const t = locale[lang];
+    const category = await walk.open(() => openByAddress(page, 'cat', '11'), 'cat', '11');
+    // The side panel.
+    await openPanel(page);
+    await pressBackKey(page);
+    await expect(page.locator('.panel.panel-in')).toHaveCount(0);
+    await walk.check('cat', '11');
+    // The login screen.
+    await (await openPanel(page)).getByText(t.Login, { exact: true }).click();
+    await expect(page.locator('.login-screen.modal-in')).toBeVisible();
+    await pressBackKey(page);
+    await expect(page.locator('.login-screen.modal-in')).toHaveCount(0);
+    await walk.check('cat', '11');
+    // An option list in a sheet.
+    const add = await walk.open(() => openByAddress(page, 'address-add'), 'address-add');
+    await add.locator('.smart-select').first().click();
+    await expect(page.locator('.sheet-modal.modal-in')).toBeVisible();
+    await pressBackKey(page);
+    await expect(page.locator('.sheet-modal.modal-in')).toHaveCount(0);
+    await walk.check('address-add');
+    await walk.back();
+    await expect(category.locator('.product-tile').first()).toBeVisible();
+    await walk.back();
+    // The exit question on the home screen: the key closes it like its cancel button.
+    await pressBackKey(page);
+    await expect(page.locator('.dialog.modal-in')).toBeVisible();
+    await pressBackKey(page);
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    await walk.check('index');
+    await context.close();
+  });
+}

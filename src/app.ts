@@ -18,6 +18,11 @@ export interface ShellControls {
   closePanel(): void;
   openLoginScreen(): void;
   closeLoginScreen(): void;
+  /**
+   * Closes what stands over the screens, the topmost first: a dialog, a sheet, the login screen
+   * or the side panel. Tells whether one was open.
+   */
+  closeOverlay(): boolean;
 }
 
 /** The services handed to every controller. */

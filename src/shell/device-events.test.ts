@@ -3,8 +3,23 @@ import type { DevicePort } from '../platform/ports';
 import { fakeApp } from '../test/fake-app';
 import { deviceIsReady } from './device-events';
 
-function androidWith(current: string) {
-  const app = fakeApp({ flags: { android: true, ios: false }, current });
+function androidWith(current: string, overlays = 0) {
+  const fake = fakeApp({ flags: { android: true, ios: false }, current });
+  // `overlays` things (a dialog, a sheet, the login screen, the panel) stand over the screens.
+  let open = overlays;
+  const closed: string[] = [];
+  const app = {
+    ...fake,
+    shell: {
+      ...fake.shell,
+      closeOverlay: () => {
+        if (open === 0) return false;
+        open -= 1;
+        closed.push('overlay');
+        return true;
+      },
+    },
+  };
   const exits: string[] = [];
   let backKey = () => {};
   const device: DevicePort = {
@@ -17,7 +32,7 @@ function androidWith(current: string) {
     exitApp: () => exits.push('exit'),
   };
   deviceIsReady(app, device);
-  return { app, exits, press: () => backKey() };
+  return { app, exits, closed, press: () => backKey() };
 }
 
 describe('the Android back key', () => {
@@ -42,6 +57,24 @@ describe('the Android back key', () => {
       expect(app.seen.nav.length + app.seen.confirms.length).toBe(1);
     },
   );
+
+  it.each(['index', 'cat'])('closes what stands over the screens on %s first, one press each', (current) => {
+    const { app, closed, press } = androidWith(current, 2);
+    const seen: string[] = [];
+    app.payment.open('https://shop.test/payfort-php', {
+      pageLoaded: () => {},
+      closed: () => seen.push('closed'),
+    });
+    press();
+    expect(seen).toEqual(['closed']);
+    press();
+    press();
+    expect(closed).toEqual(['overlay', 'overlay']);
+    expect(app.seen.nav).toEqual([]);
+    expect(app.seen.confirms).toEqual([]);
+    press();
+    expect(app.seen.nav.length + app.seen.confirms.length).toBe(1);
+  });
 
   it('goes back on a screen, and asks before leaving the app on the home screen', () => {
     const screen = androidWith('cat');

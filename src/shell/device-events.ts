@@ -2,15 +2,19 @@ import type { App } from '../app';
 import { type DevicePort, NO_CONNECTION } from '../platform/ports';
 
 /**
- * Takes over the back key on Android: an open payment window closes as if closed by hand;
- * otherwise the exit confirmation on the home screen, back elsewhere.
+ * Takes over the back key on Android. What stands over the screens closes first: the payment
+ * window (as if closed by hand), then a dialog, a sheet, the login screen or the side panel.
+ * Otherwise the exit confirmation on the home screen, back elsewhere.
  */
 export function deviceIsReady(app: App, device: DevicePort): void {
   if (!app.flags.android) return;
   device.onBackKey(() => {
     if (app.payment.isOpen()) {
       app.payment.closeByHand();
-    } else if (app.nav.current() === 'index') {
+      return;
+    }
+    if (app.shell.closeOverlay()) return;
+    if (app.nav.current() === 'index') {
       app.ui.confirm(app.translate('Errors.Exit'), app.translate('Alert'), () => {
         app.nav.clearHistory();
         device.exitApp();

@@ -81,6 +81,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       closePanel: () => {},
       openLoginScreen: () => {},
       closeLoginScreen: () => {},
+      closeOverlay: () => false,
     },
     controls: createControls({ toolkit: undefined, loadComponent: async () => {} }),
     cartBadges: () => [],

@@ -136,6 +136,7 @@ export function fakeApp(
     closePanel: () => seen.nav.push({ op: 'closePanel' }),
     openLoginScreen: () => seen.nav.push({ op: 'openLoginScreen' }),
     closeLoginScreen: () => seen.nav.push({ op: 'closeLoginScreen' }),
+    closeOverlay: () => false,
   };
   const client = new ShopClient({
     mySite: options.mySite ?? 'https://shop.test/index.php?route=',

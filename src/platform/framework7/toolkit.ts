@@ -271,6 +271,20 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
       closePanel: () => app.panel.close(panelEl() as HTMLElement),
       openLoginScreen: () => app.loginScreen.open(loginEl() as HTMLElement, animate),
       closeLoginScreen: () => app.loginScreen.close(loginEl() as HTMLElement, animate),
+      closeOverlay() {
+        const modal = app as unknown as Record<
+          'dialog' | 'sheet',
+          { close(el: HTMLElement): unknown } | undefined
+        >;
+        const dialog = find('.dialog.modal-in');
+        const sheet = find('.sheet-modal.modal-in');
+        if (dialog) modal.dialog?.close(dialog);
+        else if (sheet) modal.sheet?.close(sheet);
+        else if (find('.login-screen.modal-in')) app.loginScreen.close(loginEl() as HTMLElement, animate);
+        else if (find('.panel.panel-in')) app.panel.close(panelEl() as HTMLElement);
+        else return false;
+        return true;
+      },
     },
   };
 }
