@@ -2,7 +2,14 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
-import { homeHooks, showSlideshows, storeModules } from './controller';
+import {
+  CAROUSEL_PICTURES,
+  CAROUSEL_PRODUCTS,
+  homeHooks,
+  SLIDESHOWS_SHOWN,
+  showSlideshows,
+  storeModules,
+} from './controller';
 
 function homeApp(stored: Record<string, string> = {}): FakeApp {
   document.body.innerHTML = '<div class="page" data-name="index"></div>';
@@ -215,6 +222,44 @@ describe('banners reply', () => {
       '/pages/cat.html?id=23',
       null,
     ]);
+  });
+});
+
+describe('replies of thousands of entries', () => {
+  const many = (n: number, entry: (i: number) => Record<string, unknown>) => ({
+    data: Array.from({ length: n }, (_, i) => entry(i)),
+  });
+  const product = (i: number) => ({ product_id: i, name: `P${i}`, price: '1.00', thumb: `p${i}.jpg` });
+
+  it.each([
+    ['latest', '.home-latest'],
+    ['bestsellers', '.home-bestseller'],
+    ['featured', '.home-featured'],
+  ] as const)('%s shows the first products the start-up asks for, in order', (hook, selector) => {
+    const app = homeApp();
+    homeHooks[hook](many(5000, product), app);
+    const slides = section(selector).querySelectorAll('.swiper-slide');
+    expect(slides).toHaveLength(CAROUSEL_PRODUCTS);
+    expect(pictures(selector)[0]).toBe('p0.jpg');
+  });
+
+  it('banners and slideshows show a bounded number of pictures and slideshows', () => {
+    const app = homeApp({ slideshow: '5' });
+    homeHooks.banners(
+      many(5000, (i) => ({ image: `b${i}.jpg` })),
+      app,
+    );
+    expect(section('.home-banners').querySelectorAll('.swiper-slide')).toHaveLength(CAROUSEL_PICTURES);
+    showSlideshows(
+      many(300, () => ({
+        module_id: 5,
+        banners: Array.from({ length: 300 }, (_, j) => ({ image: `s${j}.jpg` })),
+      })),
+      app,
+    );
+    const shows = section('.home-slideshow').querySelectorAll('.swiper');
+    expect(shows).toHaveLength(SLIDESHOWS_SHOWN);
+    expect(shows[0]?.querySelectorAll('.swiper-slide')).toHaveLength(CAROUSEL_PICTURES);
   });
 });
 

@@ -21,6 +21,16 @@ import {
 } from './layout';
 import { renderSidePanel } from './side-panel';
 
+// A carousel has no use for thousands of slides, and building them would hold the screen for
+// seconds: the product carousels show as many products as the start-up asks for, the slideshows
+// and the banner strip a bounded number of pictures.
+export const CAROUSEL_PRODUCTS = 20;
+export const CAROUSEL_PICTURES = 50;
+export const SLIDESHOWS_SHOWN = 10;
+
+const bounded = <T>(list: readonly T[], most: number): readonly T[] =>
+  list.length > most ? list.slice(0, most) : list;
+
 /**
  * Replaces what a home container shows: a second start-up never leaves two copies, and the
  * carousels being replaced are stopped first. Rendered through a fragment so that no template
@@ -59,10 +69,17 @@ export function showSlideshows(reply: ApiReply, app: App): void {
   const divClass = grid();
   const matching =
     moduleId === undefined ? [] : readSlideshows(reply).filter((entry) => entry.moduleId === moduleId);
+  const shown = bounded(matching, SLIDESHOWS_SHOWN);
   fill(
     app,
     '.home-slideshow',
-    html`${matching.map((entry) => slideshowLayout({ divClass, module_ID: moduleId, slideshows: entry.banners }))}`,
+    html`${shown.map((entry) =>
+      slideshowLayout({
+        divClass,
+        module_ID: moduleId,
+        slideshows: bounded(entry.banners, CAROUSEL_PICTURES),
+      }),
+    )}`,
     'slideshow',
   );
 }
@@ -87,13 +104,18 @@ export const homeHooks: HomeHooks = {
   categories: renderSidePanel,
   slideshows: showSlideshows,
   banners(reply, app) {
-    fill(app, '.home-banners', bannersLayout({ divClass: grid(), banners: readBanners(reply) }), 'banners');
+    fill(
+      app,
+      '.home-banners',
+      bannersLayout({ divClass: grid(), banners: bounded(readBanners(reply), CAROUSEL_PICTURES) }),
+      'banners',
+    );
   },
   latest(reply, app) {
     fill(
       app,
       '.home-latest',
-      latestLayout({ divClass: grid(), products: readProducts(reply, 'home') }),
+      latestLayout({ divClass: grid(), products: bounded(readProducts(reply, 'home'), CAROUSEL_PRODUCTS) }),
       'products',
     );
   },
@@ -101,7 +123,10 @@ export const homeHooks: HomeHooks = {
     fill(
       app,
       '.home-bestseller',
-      bestsellersLayout({ divClass: grid(), productsBybestsellers: readProducts(reply, 'home') }),
+      bestsellersLayout({
+        divClass: grid(),
+        productsBybestsellers: bounded(readProducts(reply, 'home'), CAROUSEL_PRODUCTS),
+      }),
       'products',
     );
   },
@@ -109,7 +134,10 @@ export const homeHooks: HomeHooks = {
     fill(
       app,
       '.home-featured',
-      featuredLayout({ divClass: grid(), productsByfeatured: readProducts(reply, 'home') }),
+      featuredLayout({
+        divClass: grid(),
+        productsByfeatured: bounded(readProducts(reply, 'home'), CAROUSEL_PRODUCTS),
+      }),
       'products',
     );
   },
