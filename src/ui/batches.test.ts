@@ -31,4 +31,28 @@ describe('drawing long lists in batches', () => {
     expect(draws).toEqual([FIRST_BATCH]);
     vi.useRealTimers();
   });
+
+  it('stops when a later drawing has taken its place', async () => {
+    vi.useFakeTimers();
+    const el = document.body.appendChild(document.createElement('div'));
+    const draws: string[] = [];
+    let latest = 1;
+    drawInBatches(
+      200,
+      (n) => draws.push(`old:${n}`),
+      el,
+      () => latest === 1,
+    );
+    latest = 2;
+    drawInBatches(
+      100,
+      (n) => draws.push(`new:${n}`),
+      el,
+      () => latest === 2,
+    );
+    await vi.runAllTimersAsync();
+    expect(draws.filter((d) => d.startsWith('old'))).toEqual([`old:${FIRST_BATCH}`]);
+    expect(draws.at(-1)).toBe('new:100');
+    vi.useRealTimers();
+  });
 });

@@ -13,13 +13,19 @@ const nextFrame = (run: () => void) => {
 
 /**
  * Calls `draw(count)` with the number of items to show: at once with the first batch, then
- * with more in later frames until all `total` are shown. Stops when `el` leaves the page.
+ * with more in later frames until all `total` are shown. Stops when `el` leaves the page, or
+ * when `current()` says a later drawing has taken its place.
  */
-export function drawInBatches(total: number, draw: (count: number) => void, el: Element): void {
+export function drawInBatches(
+  total: number,
+  draw: (count: number) => void,
+  el: Element,
+  current: () => boolean = () => true,
+): void {
   let count = Math.min(total, FIRST_BATCH);
   draw(count);
   const more = () => {
-    if (!el.isConnected || count >= total) return;
+    if (!el.isConnected || count >= total || !current()) return;
     count = Math.min(total, count + NEXT_BATCH);
     draw(count);
     nextFrame(more);

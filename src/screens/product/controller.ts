@@ -5,6 +5,7 @@ import { type ProductDetails, readProduct, readRelated } from '../../service/api
 import { errorText, isFalse } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { Screen } from '../../shell/screens';
+import { drawInBatches } from '../../ui/batches';
 import { type ProductView, productContent, productFrame } from './layout';
 import { addBody, missingRequired, quantityOf, readOptions, stepQuantity } from './options';
 
@@ -17,6 +18,8 @@ export const productController: Controller = (screen, app) => {
   const id = screen.id ?? '';
   let product: ProductDetails | undefined;
   let related: ProductView['related'];
+  // How many related products are drawn: a long list arrives a screenful at a time.
+  let relatedShown = 0;
   let divClass = grid();
 
   const quantityField = () => screen.el.querySelector<HTMLInputElement>('.quantity-field');
@@ -46,7 +49,8 @@ export const productController: Controller = (screen, app) => {
       render(productFrame(app.globals.value), screen.el);
       content = screen.el.querySelector<HTMLElement>('.page-content');
     }
-    if (content) render(productContent({ product, related, divClass }, handlers, actions), content);
+    const shown = related?.slice(0, relatedShown);
+    if (content) render(productContent({ product, related: shown, divClass }, handlers, actions), content);
   };
 
   app.client.send({ route: 'feed/rest_api/products', params: [['id', id]] }).then((reply) => {
@@ -65,9 +69,17 @@ export const productController: Controller = (screen, app) => {
   app.client
     .send({ route: 'feed/rest_api/related', params: [['id', id]], image: '200x200' })
     .then((reply) => {
-      related = readRelated(reply);
+      const list = readRelated(reply);
+      related = list;
       divClass = grid();
-      draw();
+      drawInBatches(
+        list?.length ?? 0,
+        (count) => {
+          relatedShown = count;
+          draw();
+        },
+        screen.el,
+      );
     });
 };
 

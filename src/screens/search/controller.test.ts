@@ -124,6 +124,20 @@ describe('search handler', () => {
     expect(names(results)).toEqual(['Tea']);
   });
 
+  it('draws thousands of results a screenful at a time, and a newer search stops the older drawing', async () => {
+    const { app, search, results } = open();
+    const many = Array.from({ length: 3000 }, (_, i) => `P${i}`);
+    search.run('p');
+    await app.reply(found(...many));
+    const first = results.querySelectorAll('.product-tile').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(100);
+    search.run('tea');
+    await app.reply(found('Tea'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(names(results)).toEqual(['Tea']);
+  });
+
   it('shows result tiles with plain prices in the reading direction, carrying the id as text', async () => {
     const { app, search, results } = open();
     search.run('tea');

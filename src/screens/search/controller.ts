@@ -3,6 +3,7 @@ import type { App, Controller } from '../../app';
 import { quickAdds } from '../../cart/quick-add';
 import { readProducts } from '../../service/api/product-list';
 import { grid } from '../../shell/presentation';
+import { drawInBatches } from '../../ui/batches';
 import { searchLayout, searchResults } from './layout';
 
 /** How long the query must rest before it is searched for. */
@@ -43,7 +44,14 @@ export function createSearch(app: App, view: SearchView): Search {
       .then((reply) => {
         if (mine !== latest) return;
         const entries = readProducts(reply, 'search');
-        render(searchResults(entries, grid(), actions), view.results);
+        const divClass = grid();
+        // Thousands of results arrive a screenful at a time; a later query's results stop them.
+        drawInBatches(
+          entries.length,
+          (count) => render(searchResults(entries.slice(0, count), divClass, actions), view.results),
+          view.results,
+          () => mine === latest,
+        );
         view.notFound.hidden = entries.length > 0;
       });
   };
