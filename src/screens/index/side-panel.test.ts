@@ -208,3 +208,21 @@ describe('SidePanel', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a panel of thousands of entries', () => {
+  it('draws the categories and the information pages a screenful at a time, until all are shown', async () => {
+    const app = panelApp();
+    const many = { data: Array.from({ length: 600 }, (_, i) => ({ category_id: i + 1, name: `C${i}` })) };
+    renderSidePanel(many, app);
+    const shown = () => panel().querySelectorAll('a[href*="cat.html"]').length;
+    expect(shown()).toBeLessThan(100);
+    await app.reply({ data: Array.from({ length: 600 }, (_, i) => ({ information_id: i, title: `I${i}` })) });
+    await vi.waitFor(
+      () => {
+        expect(shown()).toBe(600);
+        expect(panel().querySelectorAll('a[href*="information.html"]')).toHaveLength(600);
+      },
+      { timeout: 15_000, interval: 50 },
+    );
+  }, 20_000);
+});

@@ -5,6 +5,7 @@ import { logout } from '../../login/sign-in';
 import { readPanelCategories } from '../../service/api/category';
 import { readInformationList } from '../../service/api/information';
 import type { ApiReply } from '../../service/api-reply';
+import { drawInBatches, FIRST_BATCH } from '../../ui/batches';
 import {
   hasGroups,
   type SidePanelActions,
@@ -79,7 +80,7 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
   if (!container) return;
   const sections = readPanelCategories(reply);
   const context: SidePanelContext = {
-    Sections: sections,
+    Sections: sections.slice(0, FIRST_BATCH),
     logged: app.signIn.isSignedIn(),
     customerName: app.store.read('customerName'),
     lang: app.store.read('lang'),
@@ -90,7 +91,8 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
   const holder = container.ownerDocument.createElement('div');
   container.replaceChildren(holder);
   rendered.set(holder, { context, actions });
-  draw(holder, {});
+  // A long list of categories or pages arrives a screenful at a time.
+  drawInBatches(sections.length, (count) => draw(holder, { Sections: sections.slice(0, count) }), holder);
 
   if (hasGroups(sections)) {
     app.controls.accordion().catch(() => app.log.error('side panel: the accordion could not be loaded'));
@@ -98,6 +100,11 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
 
   app.client.send({ route: 'feed/rest_api/information' }).then((info) => {
     const information = readInformationList(info);
-    if (information) draw(holder, { information });
+    if (!information) return;
+    drawInBatches(
+      information.length,
+      (count) => draw(holder, { information: information.slice(0, count) }),
+      holder,
+    );
   });
 }
