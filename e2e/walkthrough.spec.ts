@@ -198,6 +198,16 @@ for (const { platform, lang } of COMBINATIONS) {
     const fromCarousel = await walk.open(carousel, 'product', await idOf(carousel));
     await expect(fromCarousel.locator('.product-name')).not.toBeEmpty();
     await walk.back();
+    // A slide and a banner that name a product or a category open it; the strip's arrow
+    // moves to the next banner.
+    for (const strip of ['.home-slideshow', '.home-banners']) {
+      const carousel = currentScreen(page).locator(strip);
+      if (strip === '.home-banners') await carousel.locator('.swiper-button-next').click();
+      const link = carousel.locator('.swiper-slide-active a').first();
+      const target = /pages\/([a-z-]+)\.html/.exec((await link.getAttribute('href')) ?? '')?.[1] ?? '';
+      await walk.open(link, target, await idOf(link));
+      await walk.back();
+    }
 
     // The panel, a group opened, a sub-category.
     const panel = await openPanel(page);
@@ -225,6 +235,14 @@ for (const { platform, lang } of COMBINATIONS) {
     await product.locator('.add-to-wishlist').click();
     await expect(notice(page)).toBeVisible();
     await noticesGone(page);
+
+    // A related product: the same screen for another product, and back to the first.
+    const related = product.locator('.product-tile').first();
+    const relatedId = (await related.getAttribute('data-product-id')) ?? '';
+    await related.locator('.tile-details').scrollIntoViewIfNeeded();
+    const other = await walk.open(related.locator('.tile-details'), 'product', relatedId);
+    await expect(other.locator('.product-name')).not.toBeEmpty();
+    await walk.back();
 
     // Its overview, both tabs.
     const overview = await walk.open(product.locator('.product-specifications'), 'product-overview', '1');
@@ -576,6 +594,29 @@ for (const { platform, lang } of COMBINATIONS) {
     await walk.shot('address-swiped');
     await edited.getByText(t.Delete, { exact: true }).tap();
     await expect(list.locator('.address-row', { hasText: name })).toHaveCount(0);
+    await noticesGone(page);
+    await walk.home();
+
+    // The wishlist: a tile's heart, the list from the panel, its product and back, removed.
+    // Each run has a product of its own: the demo customer's wishlist is shared by every session.
+    const wished = { 'android-ar': '7', 'android-en': '8', 'ios-ar': '9', 'ios-en': '10' }[tag] ?? '7';
+    const group = (await openPanel(page))
+      .locator('.panel-group')
+      .filter({ has: page.locator('a[href*="cat.html?id=10"]') });
+    await group.locator('.panel-group-toggle').click();
+    const laptops = await walk.open(group.locator('a[href*="cat.html?id=12"]'), 'cat', '12');
+    await laptops.locator(`.product-tile[data-product-id="${wished}"] .tile-wishlist`).click();
+    await expect(notice(page)).toContainText(t.Notification.AddToWishlistSuccess);
+    await noticesGone(page);
+    let wishlist = await walk.open((await openPanel(page)).locator('a[href$="/wishlist.html"]'), 'wishlist');
+    const tile = wishlist.locator(`.product-tile[data-product-id="${wished}"]`);
+    await expect(tile).toBeVisible();
+    await walk.shot('wishlist-signed-in');
+    await walk.open(tile.locator('a.tile-picture'), 'product', wished);
+    wishlist = await walk.back();
+    await wishlist.locator(`.product-tile[data-product-id="${wished}"] .tile-remove`).click();
+    await expect(notice(page)).toContainText(t.Notification.ProductWishlistDeletedSuccess);
+    await expect(wishlist.locator(`.product-tile[data-product-id="${wished}"]`)).toHaveCount(0);
     await noticesGone(page);
     await walk.home();
 
