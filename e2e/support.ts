@@ -40,19 +40,24 @@ interface PolicyViolation {
  * A phone-sized context with the platform's user agent and the given storage at first load.
  * Service workers are blocked unless `serviceWorkers` is 'allow', so no test is served files
  * that a worker kept from another build. Every breach of the content security policy fails
- * the test running at that moment.
+ * the test running at that moment. `withoutPolicy` sets the policy aside, for tests of the
+ * defences behind it (the sanitiser), which would otherwise never meet a script that ran.
  */
 export async function phoneContext(
   browser: Browser,
   platform: Platform,
   stored: Record<string, string> = {},
-  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+  {
+    serviceWorkers = 'block',
+    withoutPolicy = false,
+  }: { serviceWorkers?: 'allow' | 'block'; withoutPolicy?: boolean } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     userAgent: platform === 'android' ? ANDROID_UA : IOS_UA,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     serviceWorkers,
+    bypassCSP: withoutPolicy,
   });
   await context.exposeBinding('__policyViolation', ({ frame }, violation: PolicyViolation) => {
     expect.soft(violation, `content security policy violated in ${frame.url()}`).toBeUndefined();
