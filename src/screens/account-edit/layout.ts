@@ -39,6 +39,7 @@ export function accountEditLayout(
   const shown = profile ?? EMPTY;
   return html`${screenBar('account-edit', globals)}${formContent({
     className: 'account-edit-form',
+    outlined: true,
     rows: PROFILE_MEMBERS.map((name) =>
       inputField({ ...FIELDS[name], name, id: `account-edit-${name}`, value: shown[name] }),
     ),

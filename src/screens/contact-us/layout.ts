@@ -19,6 +19,7 @@ export function contactLayout(globals: ScreenGlobals, send: (message: ContactMes
   // The e-mail field is plain text: an e-mail input would trim what was typed.
   return html`${screenBar('contact-us', globals)}${formContent({
     className: 'contact-form',
+    outlined: true,
     rows: [
       inputField({ id: 'contact-name', name: 'name', label: 'Name', autocomplete: 'name', dir: 'auto' }),
       inputField({ id: 'contact-email', name: 'email', label: 'Email', ...EMAIL_TYPING, dir: 'ltr' }),

@@ -7,6 +7,7 @@ import { screenBar } from '../../ui/screen-bars';
 export function forgetPasswordLayout(globals: ScreenGlobals, send: (email: string) => void) {
   return html`${screenBar('forget-password', globals)}${formContent({
     className: 'forget-password-form',
+    outlined: true,
     rows: inputField({ id: 'forget-password-email', name: 'email', label: 'Email', ...EMAIL_TYPING }),
     submit: 'Send',
     onSubmit: (form) => send(typedValue(form, 'email')),
