@@ -300,7 +300,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await product.locator('.add-to-cart').click();
     // A required option left out is reported, and nothing is added.
     await expect(notice(page).or(page.locator('.dialog.modal-in'))).toBeVisible();
-    await walk.shot('product-options-missing');
+    await snap(page, `walk-product-options-missing-${tag}`);
     await page
       .locator('.dialog.modal-in .dialog-button')
       .click({ timeout: 2000 })
@@ -860,6 +860,52 @@ for (const lang of ['ar', 'en'] as const) {
     await pressBackKey(page);
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
     await walk.check('index');
+    await context.close();
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`an order's table at 480 px: codes whole, each option line read from the start, in ${lang}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, 'android', { lang });
+    const page = await launchShop(context, { session: true });
+    await signIn(page, lang, DEMO);
+    await page.setViewportSize({ width: 480, height: 900 });
+    // The demo customer's order 101: the installation service DS-0027 with two options.
+    const order = await openScreen(
+      page,
+      () => openByAddress(page, 'order-details', '101'),
+      'order-details',
+      '101',
+    );
+    const row = order.locator('table.order-products tr.product-row').first();
+    await expect(row).toContainText('DS-0027');
+    const lines = (cell: Locator) =>
+      cell.evaluate((td) => {
+        const range = document.createRange();
+        range.selectNodeContents(td);
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+      });
+    expect(await lines(row.locator('td').nth(1).locator('.cell-value'))).toBe(1);
+    // " - name: value": the dash at the line's start, then the name, then the value (which may
+    // stand on the next line).
+    for (const option of await row.locator('small').all()) {
+      const [dash, name, , value] = await option.evaluate((small) =>
+        Array.from(small.childNodes, (n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          const r = range.getBoundingClientRect();
+          return { x: r.left + r.width / 2, top: Math.round(r.top) };
+        }),
+      );
+      const before = (a?: { x: number }, b?: { x: number }) =>
+        lang === 'ar' ? (a?.x ?? 0) > (b?.x ?? 0) : (a?.x ?? 0) < (b?.x ?? 0);
+      expect(before(dash, name)).toBe(true);
+      if (value?.top === name?.top) expect(before(name, value)).toBe(true);
+      else expect(value?.top ?? 0).toBeGreaterThan(name?.top ?? 0);
+    }
+    await snap(page, `walk-order-details-480-${lang}`);
     await context.close();
   });
 }
