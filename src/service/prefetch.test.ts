@@ -35,4 +35,18 @@ describe('launch requests sent ahead', () => {
       takingPrefetched(async () => ({ status: 200, text: '{}' }), store)(request('a')),
     ).rejects.toThrow('offline');
   });
+
+  it("passes the client's signal on, ahead and in the app, so a time limit ends the request", () => {
+    const signals: Array<AbortSignal | undefined> = [];
+    const base: Transport = (_r, signal) => {
+      signals.push(signal);
+      return new Promise(() => {});
+    };
+    const store: Prefetched = new Map();
+    const ahead = new AbortController();
+    prefetchingTransport(base, store)(request('a'), ahead.signal);
+    const app = new AbortController();
+    takingPrefetched(base, store)(request('b'), app.signal);
+    expect(signals).toEqual([ahead.signal, app.signal]);
+  });
 });

@@ -8,10 +8,13 @@ const key = (r: OutgoingRequest) => JSON.stringify([r.method, r.url, r.headers, 
 
 export type Prefetched = Map<string, Array<Promise<TransportReply>>>;
 
-/** A transport that only starts requests and keeps their replies for the launch to take. */
+/**
+ * A transport that only starts requests and keeps their replies for the launch to take. The
+ * head's own time limit ends a request that gets no reply, so it holds no connection for good.
+ */
 export function prefetchingTransport(base: Transport, store: Prefetched): Transport {
-  return (request) => {
-    const reply = base(request);
+  return (request, signal) => {
+    const reply = base(request, signal);
     reply.catch(() => {}); // a failure is the launch's to see, when it takes this reply
     const list = store.get(key(request)) ?? [];
     list.push(reply);
@@ -20,12 +23,15 @@ export function prefetchingTransport(base: Transport, store: Prefetched): Transp
   };
 }
 
-/** The app's transport: a request identical to a prefetched one takes its reply. */
+/**
+ * The app's transport: a request identical to a prefetched one takes its reply. Any other is
+ * sent with the client's signal, so the time limit ends it in the browser too.
+ */
 export function takingPrefetched(base: Transport, store: Prefetched | undefined): Transport {
-  return (request) => {
+  return (request, signal) => {
     const list = store?.get(key(request));
     const reply = list?.shift();
     if (list && list.length === 0) store?.delete(key(request));
-    return reply ?? base(request);
+    return reply ?? base(request, signal);
   };
 }
