@@ -19,7 +19,7 @@ import {
   latestLayout,
   slideshowLayout,
 } from './layout';
-import { renderSidePanel } from './side-panel';
+import { renderPanelFrame, renderSidePanel } from './side-panel';
 
 // A carousel has no use for thousands of slides, and building them would hold the screen for
 // seconds: the product carousels show as many products as the start-up asks for, the slideshows
@@ -97,6 +97,8 @@ export const homeHooks: HomeHooks = {
       fragment,
     );
     area.replaceChildren(fragment);
+    // The panel's own entries are there before the categories reply, and without it.
+    renderPanelFrame(app);
   },
   renderLoginScreen,
   signInCheck: forcedLogout,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
-import { pageReload, renderSidePanel } from './side-panel';
+import { pageReload, renderPanelFrame, renderSidePanel } from './side-panel';
 
 function panelApp(stored: Record<string, string> = {}, lang = 'en'): FakeApp {
   document.body.innerHTML = '<div class="side-panel"></div>';
@@ -206,6 +206,31 @@ describe('SidePanel', () => {
     entry(label).click();
     expect(app.store.read('lang')).toBe(next);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the panel before the categories reply', () => {
+  it('holds every entry but the categories, asks for nothing, and gives way to the reply', () => {
+    const app = panelApp();
+    renderPanelFrame(app);
+    expect(titles()).toEqual([
+      'Home',
+      'Wishlist',
+      'My Account',
+      'Contact Us',
+      'Settings',
+      'Log in',
+      'Register',
+      'العربية',
+    ]);
+    expect(app.requests).toEqual([]);
+    entry('Settings').click();
+    expect(app.seen.nav).toContainEqual({ op: 'open', name: 'settings' });
+    renderSidePanel(categories, app);
+    expect(titles()).toContain('Books');
+    // A later start-up leaves the panel the reply drew.
+    renderPanelFrame(app);
+    expect(titles()).toContain('Books');
   });
 });
 

@@ -74,6 +74,28 @@ export function refreshGreeting(app: App): void {
   if (holder) draw(holder, { customerName: app.store.read('customerName') });
 }
 
+/**
+ * The panel before any categories reply has drawn it: every entry but the categories, so the
+ * customer can still go home, sign in, reach the account or switch the language when that reply
+ * never comes. A panel drawn already is left as it is; the reply draws the panel anew.
+ */
+export function renderPanelFrame(app: App): void {
+  const container = app.shell.panelContainer();
+  if (!container || container.firstElementChild) return;
+  const holder = container.ownerDocument.createElement('div');
+  container.replaceChildren(holder);
+  rendered.set(holder, {
+    context: {
+      Sections: [],
+      logged: app.signIn.isSignedIn(),
+      customerName: app.store.read('customerName'),
+      lang: app.store.read('lang'),
+    },
+    actions: panelActions(app),
+  });
+  draw(holder, {});
+}
+
 /** The categories reply: empties the panel's container and renders the panel anew. */
 export function renderSidePanel(reply: ApiReply, app: App): void {
   const container = app.shell.panelContainer();
