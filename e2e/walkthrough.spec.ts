@@ -475,7 +475,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await context.close();
   });
 
-  test(`a new customer registers from the login screen and is greeted by name on ${tag}`, async ({
+  test(`a new customer registers from the login screen, is greeted by name and pays a first order by card on ${tag}`, async ({
     browser,
   }) => {
     const context = await phoneContext(browser, platform, { lang });
@@ -510,12 +510,69 @@ for (const { platform, lang } of COMBINATIONS) {
     const book = await walk.open(account.locator('a[href*="address.html"]'), 'address');
     await expect(book.locator('.address-row')).toHaveCount(1);
     await walk.home();
+
+    // The new customer's first order, paid by card: the product, the cart, the checkout, the
+    // payment window. (The demo customer places none: other journeys count its orders.)
+    const search = await walk.open(currentScreen(page).locator('.navbar a[href$="search.html"]'), 'search');
+    await search.locator('.searchbar input').fill(lang === 'ar' ? 'غطاء' : 'Case');
+    const product = await walk.open(
+      search.locator('.product-tile[data-product-id="4"] .tile-details'),
+      'product',
+      '4',
+    );
+    await product.locator('.add-to-cart').click();
+    await expect(notice(page)).toContainText(t.Notification.AddToCartSuccess);
+    await noticesGone(page);
+    const cart = await walk.open(product.locator('.navbar .cart-badge'), 'cart-overview');
+    const checkout = await walk.open(cart.locator('.cart-checkout a'), 'checkout');
+    const step = (n: number) => checkout.locator(`.checkout-step[data-step="${n}"]`);
+    await expect(step(3)).toHaveClass(/accordion-item-opened/);
+    await walk.shot('checkout-signed-in');
+    for (const n of [3, 4]) await step(n).locator('.checkout-continue button').click();
+    await expect(step(5).locator('label.item-radio').first()).toBeVisible();
+    await step(5).locator('label.item-radio').first().click();
+    await step(5).locator('.checkout-continue button').click();
+    await step(6)
+      .locator('label.item-radio')
+      .filter({ hasText: lang === 'ar' ? 'بطاقة ائتمان / مدى' : 'Credit / Debit Card' })
+      .click();
+    await step(6).locator('.checkout-continue button').click();
+    await expect(step(7)).toHaveClass(/accordion-item-opened/);
+    await walk.shotAt(step(7), 'checkout-signed-in-confirm');
+    const button = step(7).locator('.order-confirmation');
+    const window = page.locator('.payment-window');
+    const pay = page.frameLocator('.payment-window-frame').locator('button.pay');
+    await button.click();
+    await expect(pay).toBeVisible();
+    await snap(page, `walk-payment-page-${tag}`);
+    if (platform === 'android') {
+      // The back key closes the window as closing it by hand does; the checkout stays.
+      await pressBackKey(page);
+      await expect(window).toHaveCount(0);
+      await walk.check('checkout');
+      await expect(step(7)).toHaveClass(/accordion-item-opened/);
+      await button.click();
+      await expect(pay).toBeVisible();
+    }
+    await walk.open(pay, 'index');
+    await expect(window).toHaveCount(0);
+    await expect(notice(page)).toContainText(t.Notification.OrderConfirmation);
+
+    // The order in the list, and its details.
+    const mine = await walk.open((await openPanel(page)).locator('a[href$="/account.html"]'), 'account');
+    const list = await walk.open(mine.locator('a[href*="order-history.html"]'), 'order-history');
+    const placed = list.locator('.order-row');
+    await expect(placed).toHaveCount(1);
+    await swipe(page, placed.locator('.swipeout-content'), lang === 'ar' ? 60 : -60);
+    const more = placed.locator('a[href*="order-details.html"]');
+    const order = await walk.open(() => more.tap(), 'order-details', await idOf(more));
+    await expect(order.locator('table.order-products')).toContainText('DS-0004');
+    await walk.shot('order-details-new');
+    await walk.home();
     await context.close();
   });
 
-  test(`signed in: account, orders, profile, address book and a card payment on ${tag}`, async ({
-    browser,
-  }) => {
+  test(`signed in: account, orders, profile, address book and wishlist on ${tag}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
     const page = await launchShop(context, { session: true });
     await signIn(page, lang, DEMO);
@@ -619,52 +676,6 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(wishlist.locator(`.product-tile[data-product-id="${wished}"]`)).toHaveCount(0);
     await noticesGone(page);
     await walk.home();
-
-    // A card payment: the product, the cart, the checkout, the payment window.
-    const search = await walk.open(currentScreen(page).locator('.navbar a[href$="search.html"]'), 'search');
-    await search.locator('.searchbar input').fill(lang === 'ar' ? 'غطاء' : 'Case');
-    const product = await walk.open(
-      search.locator('.product-tile[data-product-id="4"] .tile-details'),
-      'product',
-      '4',
-    );
-    await product.locator('.add-to-cart').click();
-    await expect(notice(page)).toContainText(t.Notification.AddToCartSuccess);
-    await noticesGone(page);
-    const cart = await walk.open(product.locator('.navbar .cart-badge'), 'cart-overview');
-    const checkout = await walk.open(cart.locator('.cart-checkout a'), 'checkout');
-    const step = (n: number) => checkout.locator(`.checkout-step[data-step="${n}"]`);
-    await expect(step(3)).toHaveClass(/accordion-item-opened/);
-    await walk.shot('checkout-signed-in');
-    for (const n of [3, 4]) await step(n).locator('.checkout-continue button').click();
-    await expect(step(5).locator('label.item-radio').first()).toBeVisible();
-    await step(5).locator('label.item-radio').first().click();
-    await step(5).locator('.checkout-continue button').click();
-    await step(6)
-      .locator('label.item-radio')
-      .filter({ hasText: lang === 'ar' ? 'بطاقة ائتمان / مدى' : 'Credit / Debit Card' })
-      .click();
-    await step(6).locator('.checkout-continue button').click();
-    await expect(step(7)).toHaveClass(/accordion-item-opened/);
-    await walk.shotAt(step(7), 'checkout-signed-in-confirm');
-    const button = step(7).locator('.order-confirmation');
-    const window = page.locator('.payment-window');
-    const pay = page.frameLocator('.payment-window-frame').locator('button.pay');
-    await button.click();
-    await expect(pay).toBeVisible();
-    await snap(page, `walk-payment-page-${tag}`);
-    if (platform === 'android') {
-      // The back key closes the window as closing it by hand does; the checkout stays.
-      await pressBackKey(page);
-      await expect(window).toHaveCount(0);
-      await walk.check('checkout');
-      await expect(step(7)).toHaveClass(/accordion-item-opened/);
-      await button.click();
-      await expect(pay).toBeVisible();
-    }
-    await walk.open(pay, 'index');
-    await expect(window).toHaveCount(0);
-    await expect(notice(page)).toContainText(t.Notification.OrderConfirmation);
 
     // Signed out again from the panel.
     await (await openPanel(page)).getByText(t.Logout, { exact: true }).click();
