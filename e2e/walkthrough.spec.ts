@@ -507,6 +507,14 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(orders.locator('.order-row')).toHaveCount(0);
     await walk.shot('order-history-empty');
     await walk.back();
+    // The profile: a new last name saved.
+    const profile = await walk.open(account.locator('a[href*="account-edit.html"]'), 'account-edit');
+    await expect(profile.locator('input[name="firstname"]')).toHaveValue('Reem');
+    await profile.locator('input[name="lastname"]').fill('Al-Dosari');
+    await profile.locator('button[type="submit"]').click();
+    await expect(notice(page)).toBeVisible();
+    await noticesGone(page);
+    await walk.back();
     const book = await walk.open(account.locator('a[href*="address.html"]'), 'address');
     await expect(book.locator('.address-row')).toHaveCount(1);
     await walk.home();
@@ -601,13 +609,11 @@ for (const { platform, lang } of COMBINATIONS) {
     await walk.back();
     await walk.back();
 
-    // The profile, saved unchanged.
+    // The profile as the shop holds it (saved by the new customer's journey, not here: other
+    // journeys change the demo customer's name).
     const edit = await walk.open(account.locator('a[href*="account-edit.html"]'), 'account-edit');
     await expect(edit.locator('input[name="email"]')).toHaveValue(DEMO.email);
     await walk.shot('account-edit');
-    await edit.locator('button[type="submit"]').click();
-    await expect(notice(page)).toBeVisible();
-    await noticesGone(page);
     await walk.back();
 
     // The address book: add one, edit it by the full swipe, delete it by swipe.
