@@ -155,6 +155,15 @@ async function expectBackArrow(list: Locator): Promise<void> {
   );
 }
 
+/** No icon's ligature name ("chevron_left", "radio_ios") in what assistive technology reads. */
+async function expectNoIconNames(page: Page, where: string): Promise<void> {
+  const read = await page.locator('body').ariaSnapshot();
+  expect(
+    read.split('\n').filter((line) => /\b[a-z]+_[a-z_]+\b/.test(line) && !line.includes('/url')),
+    where,
+  ).toEqual([]);
+}
+
 /** Closes the side panel by a tap beside it. */
 async function closePanel(page: Page): Promise<void> {
   const panel = await page.locator('.panel.panel-in').boundingBox();
@@ -212,6 +221,7 @@ for (const { platform, lang } of COMBINATIONS) {
     // The panel, a group opened, a sub-category.
     const panel = await openPanel(page);
     await walk.shot('panel');
+    await expectNoIconNames(page, 'panel');
     const group = panel.locator('.panel-group').filter({ has: page.locator('a[href*="cat.html?id=10"]') });
     await group.locator('.panel-group-toggle').click();
     await expect(group.locator('.panel-group-toggle')).toHaveAttribute('aria-expanded', 'true');
@@ -297,6 +307,7 @@ for (const { platform, lang } of COMBINATIONS) {
     const product = await walk.open(async () => {}, 'product', '15');
     await expect(product.locator('.product-option').first()).toBeVisible();
     await walk.shot('product-options');
+    await expectNoIconNames(page, 'product options');
     await product.locator('.add-to-cart').click();
     // A required option left out is reported, and nothing is added.
     await expect(notice(page).or(page.locator('.dialog.modal-in'))).toBeVisible();
@@ -357,6 +368,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await register.locator('.smart-select').first().click();
     const list = await expectScreen(page, 'smart-select-page');
     await expectBackArrow(list);
+    await expectNoIconNames(page, 'country list');
     await snap(page, `walk-register-countries-${tag}`);
     await openScreen(page, list.locator('.navbar a.back'), 'register');
     await walk.check('register');
