@@ -938,3 +938,35 @@ for (const lang of ['ar', 'en'] as const) {
     await context.close();
   });
 }
+
+for (const { platform, lang } of COMBINATIONS) {
+  test(`a product's date and time pickers speak the screen's language and go with it on ${platform}-${lang}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launchShop(context);
+    const walk = await Walk.start(page, platform, lang);
+    const group = (await openPanel(page))
+      .locator('.panel-group')
+      .filter({ has: page.locator('a[href*="cat.html?id=30"]') });
+    await group.locator('.panel-group-toggle').click();
+    const furniture = await walk.open(group.locator('a[href*="cat.html?id=31"]'), 'cat', '31');
+    // The installation service asks for an appointment (date and time) and a time.
+    const product = await walk.open(
+      furniture.locator('.product-tile[data-product-id="27"] .tile-details'),
+      'product',
+      '27',
+    );
+    await product.locator('input[data-picker="datetime"]').click();
+    const calendar = page.locator('.calendar.modal-in');
+    await expect(calendar).toBeVisible();
+    await expect(calendar.locator('.calendar-time-selector')).toHaveText(
+      lang === 'ar' ? /الوقت\s*اختر الوقت/ : /Time\s*Select time/,
+    );
+    await snap(page, `walk-product-calendar-${platform}-${lang}`);
+    // Left with the calendar open: it goes with its screen.
+    await walk.back();
+    await expect(page.locator('.calendar, .picker')).toHaveCount(0);
+    await context.close();
+  });
+}

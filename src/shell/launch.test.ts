@@ -122,7 +122,9 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
     hooks,
     table: { screens: { product }, optionLists: { countries } },
     createToolkit: (texts) => {
-      log.push(`toolkit:${texts.doneText}/${texts.backText}/${texts.okText}/${texts.cancelText}`);
+      log.push(
+        `toolkit:${texts.doneText}/${texts.backText}/${texts.okText}/${texts.cancelText}/${texts.timeText}/${texts.chooseTimeText}`,
+      );
       return toolkit;
     },
   };
@@ -179,7 +181,11 @@ describe('launch', () => {
     expect(sent[6]?.headers['X-Oc-Image-Dimension']).toBe('200x200');
     // the picker and dialog button texts are translated once, before the main view exists;
     // startUp runs once
-    expect(log.slice(0, 3)).toEqual(['toolkit:موافق/للخلف/موافق/إلغاء', 'createMainView', 'panel:right']);
+    expect(log.slice(0, 3)).toEqual([
+      'toolkit:موافق/للخلف/موافق/إلغاء/الوقت/اختر الوقت',
+      'createMainView',
+      'panel:right',
+    ]);
     expect(log.filter((l) => l === 'prepareHome')).toHaveLength(1);
     expect(log.slice(-3)).toEqual(
       ['prepareHome', 'loginEmptied', 'renderLoginScreen', 'renderHomeNavbar'].slice(-3),
@@ -206,7 +212,7 @@ describe('launch', () => {
     const { sent, log } = setup({ lang: 'en', Cart: '5', session: '' });
     expect(log).toContain('removeRtl');
     expect(log).toContain('panel:left');
-    expect(log[0]).toBe('toolkit:Done/Back/OK/Cancel');
+    expect(log[0]).toBe('toolkit:Done/Back/OK/Cancel/Time/Select time');
     expect(routes(sent)[0]).toBe('rest/account/account'); // no session request for the empty token
     expect(sent[0]?.headers['X-Oc-Merchant-Language']).toBe('en-gb');
   });

@@ -36,6 +36,9 @@ export interface ToolkitTexts {
   /** The confirming and cancelling buttons of alerts and confirmations. */
   readonly okText: string;
   readonly cancelText: string;
+  /** The calendar's time row: its label and the text of its button before a time is chosen. */
+  readonly timeText: string;
+  readonly chooseTimeText: string;
 }
 
 export interface LaunchDeps {
@@ -86,6 +89,9 @@ export function launch(deps: LaunchDeps): App {
     // The dictionary has no OK: its Arabic "Done" is the usual OK, its English one is not.
     okText: store.read('lang') === 'ar' ? translate('Done') : 'OK',
     cancelText: translate('Cancel'),
+    // Nor has it texts for the calendar's time row, which the toolkit gives in English.
+    timeText: store.read('lang') === 'ar' ? 'الوقت' : 'Time',
+    chooseTimeText: store.read('lang') === 'ar' ? 'اختر الوقت' : 'Select time',
     android: flags.android,
   });
   // 7. main view over the page area

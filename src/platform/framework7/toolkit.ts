@@ -31,6 +31,9 @@ export interface ToolkitOptions {
   /** Texts of the dialogs' own confirming and cancelling buttons, translated once at set-up. */
   readonly okText: string;
   readonly cancelText: string;
+  /** The calendar's time row: its label and the text of its button before a time is chosen. */
+  readonly timeText: string;
+  readonly chooseTimeText: string;
   /** Off in tests: transitions never end in a test DOM. */
   readonly animate?: boolean;
   /** Makes a text safe to insert as markup: the toolkit inserts dialog and notice texts raw. */
@@ -55,7 +58,11 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     dialog: { title: DEFAULT_DIALOG_TITLE, buttonOk: options.okText, buttonCancel: options.cancelText },
     smartSelect: { pageBackLinkText: options.backText, sheetCloseLinkText: options.doneText },
     picker: { toolbarCloseText: options.doneText },
-    calendar: { toolbarCloseText: options.doneText },
+    calendar: {
+      toolbarCloseText: options.doneText,
+      timePickerLabel: options.timeText,
+      timePickerPlaceholder: options.chooseTimeText,
+    },
     // A screen is built only to be shown: the toolkit does not prepare the previous screen
     // behind the current one (which would run its controller, and the home screen's start-up,
     // out of sight), so the swipe back that needs it is off too. Going back builds the
