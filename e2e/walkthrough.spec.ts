@@ -957,6 +957,19 @@ for (const { platform, lang } of COMBINATIONS) {
       'product',
       '27',
     );
+    // The time: hours at the left of the minutes in both languages, as the field writes it.
+    await product.locator('input[data-picker="time"]').click();
+    const picker = page.locator('.picker.modal-in');
+    await expect(picker).toBeVisible();
+    const [hours, minutes] = await picker
+      .locator('.picker-column:not(.picker-column-divider)')
+      .evaluateAll((columns) => columns.map((c) => c.getBoundingClientRect().left));
+    expect(hours ?? 0).toBeLessThan(minutes ?? 0);
+    await picker.locator('.picker-column').first().locator('.picker-item').nth(3).click();
+    await expect(product.locator('input[data-picker="time"]')).toHaveValue('03:00');
+    await snap(page, `walk-product-time-${platform}-${lang}`);
+    await picker.locator('.sheet-close').click();
+    await expect(picker).toHaveCount(0);
     await product.locator('input[data-picker="datetime"]').click();
     const calendar = page.locator('.calendar.modal-in');
     await expect(calendar).toBeVisible();
