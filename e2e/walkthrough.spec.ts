@@ -43,10 +43,6 @@ class Walk {
     readonly lang: Lang,
   ) {}
 
-  get t() {
-    return locale[this.lang];
-  }
-
   static async start(page: Page, platform: Platform, lang: Lang): Promise<Walk> {
     const walk = new Walk(page, platform, lang);
     await walk.check('index');
