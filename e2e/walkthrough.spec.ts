@@ -194,6 +194,12 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(home.locator('.home-banners .swiper-slide').first()).toBeAttached();
     for (const section of ['latest', 'bestseller', 'featured'])
       await expect(home.locator(`.home-${section} .carousel-product`).first()).toBeAttached();
+    // Started in place: no strip left scrolled by its first snap, so the products keep their
+    // distance from the screen's edges.
+    await expect(home.locator('.product-carousel.swiper-initialized')).toHaveCount(3);
+    expect(await home.locator('.swiper').evaluateAll((all) => all.map((s) => s.scrollLeft))).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
     await walk.shot('home');
     await walk.shotAt(home.locator('.home-bestseller'), 'home-carousels');
 
