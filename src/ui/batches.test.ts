@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
+
+import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
-import { drawInBatches, FIRST_BATCH } from './batches';
+import { drawInBatches, FIRST_BATCH, shownInChunks } from './batches';
 
 describe('drawing long lists in batches', () => {
   it('draws a short list once, whole', () => {
@@ -53,6 +55,83 @@ describe('drawing long lists in batches', () => {
     await vi.runAllTimersAsync();
     expect(draws.filter((d) => d.startsWith('old'))).toEqual([`old:${FIRST_BATCH}`]);
     expect(draws.at(-1)).toBe('new:100');
+    vi.useRealTimers();
+  });
+});
+
+describe('a long list drawn in chunks', () => {
+  it('draws each entry about once however long the list grows, and keeps the elements drawn', () => {
+    const items = Array.from({ length: 1000 }, (_, i) => `item ${i}`);
+    const el = document.createElement('ul');
+    let made = 0;
+    const draw = (count: number) =>
+      render(
+        html`${shownInChunks(items, count, (text) => {
+          made += 1;
+          return html`<li>${text}</li>`;
+        })}`,
+        el,
+      );
+    draw(FIRST_BATCH);
+    const first = el.querySelector('li');
+    for (let count = FIRST_BATCH; count < items.length; count += 48) draw(count);
+    draw(items.length);
+    expect(Array.from(el.querySelectorAll('li'), (li) => li.textContent)).toEqual(items);
+    expect(el.querySelector('li')).toBe(first);
+    // Redrawing every entry shown at each step would make well over 10,000.
+    expect(made).toBeLessThan(items.length * 2);
+  });
+});
+
+describe('a list of thousands in a scrolling area', () => {
+  it('is drawn as far as the customer may soon scroll, and further as they scroll or it is shown', async () => {
+    vi.useFakeTimers();
+    const resized: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const area = document.body.appendChild(document.createElement('div'));
+    area.className = 'page-content';
+    const list = area.appendChild(document.createElement('div'));
+    let count = 0;
+    let height = 800;
+    let top = 0;
+    Object.defineProperties(area, {
+      clientHeight: { get: () => height },
+      scrollHeight: { get: () => count * 100 },
+      scrollTop: { get: () => top },
+    });
+    drawInBatches(5000, (n) => (count = n), list);
+    await vi.runAllTimersAsync();
+    // A few hundred whatever the customer does, then eight screens below what is shown, and no further.
+    expect(count).toBeGreaterThanOrEqual(300);
+    expect(count).toBeLessThan(400);
+    const before = count;
+    top = 30_000;
+    area.dispatchEvent(new Event('scroll'));
+    await vi.runAllTimersAsync();
+    expect(count).toBeGreaterThan(before);
+    expect(count).toBeLessThan(500);
+    // Not on show (a closed panel): nothing more until it is shown.
+    const hidden = count;
+    height = 0;
+    top = count * 100;
+    area.dispatchEvent(new Event('scroll'));
+    await vi.runAllTimersAsync();
+    expect(count).toBe(hidden);
+    height = 800;
+    for (const callback of resized) callback();
+    await vi.runAllTimersAsync();
+    expect(count).toBeGreaterThan(hidden);
+    area.remove();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 });

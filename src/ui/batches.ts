@@ -1,8 +1,17 @@
 // Long lists paint a screenful first: the rest follows in the next frames, so a category of
-// hundreds of products shows its first tiles as soon as its replies are in.
+// hundreds of products shows its first tiles as soon as its replies are in. Beyond a few hundred,
+// a list is drawn as far as the customer may soon scroll, and further as they scroll: every entry
+// added to a long list makes the next frames dearer (the toolkit's sheet has rules that look at
+// every earlier sibling), so drawing thousands unasked would hold the screen up for seconds.
+
+import { guard } from 'lit-html/directives/guard.js';
 
 export const FIRST_BATCH = 4;
 const NEXT_BATCH = 48;
+/** Drawn whatever the customer does: a category of some hundreds is soon there in full. */
+const UNASKED = 300;
+/** Beyond that, how far below what is shown the list is drawn ahead, in heights of the scrolling area. */
+const AHEAD = 8;
 
 const nextFrame = (run: () => void) => {
   const raf = globalThis.requestAnimationFrame;
@@ -11,10 +20,16 @@ const nextFrame = (run: () => void) => {
   else setTimeout(run, 16);
 };
 
+/** The area that scrolls the list: the screen's content, or the side panel's. */
+const scrollingArea = (el: Element): Element | null =>
+  el.closest('.page-content') ?? el.querySelector('.page-content');
+
 /**
  * Calls `draw(count)` with the number of items to show: at once with the first batch, then
- * with more in later frames until all `total` are shown. Stops when `el` leaves the page, or
- * when `current()` says a later drawing has taken its place.
+ * with more in later frames until all `total` are shown, pausing while what is drawn reaches
+ * well below what the customer can scroll to soon (and while the list is not on show), going on
+ * when they scroll or it is shown. Stops when `el` leaves the page, or when `current()` says a
+ * later drawing has taken its place.
  */
 export function drawInBatches(
   total: number,
@@ -24,11 +39,65 @@ export function drawInBatches(
 ): void {
   let count = Math.min(total, FIRST_BATCH);
   draw(count);
+  if (count >= total) return;
+  const area = scrollingArea(el);
+  const Watch = globalThis.ResizeObserver;
+  // Without a scrolling area to measure (or a way to learn that it is shown), draw it all.
+  const farEnough = () =>
+    count >= UNASKED &&
+    area !== null &&
+    Watch !== undefined &&
+    (area.clientHeight === 0 ||
+      area.scrollHeight - area.scrollTop - area.clientHeight > AHEAD * area.clientHeight);
+  const listening = new AbortController();
+  const resize = Watch ? new Watch(() => wake()) : undefined;
+  let pending = false;
+  const stop = () => {
+    listening.abort();
+    resize?.disconnect();
+  };
   const more = () => {
-    if (!el.isConnected || count >= total || !current()) return;
+    pending = false;
+    if (!el.isConnected || count >= total || !current()) {
+      stop();
+      return;
+    }
+    if (farEnough()) return;
     count = Math.min(total, count + NEXT_BATCH);
     draw(count);
+    pending = true;
     nextFrame(more);
   };
-  if (count < total) nextFrame(more);
+  function wake() {
+    if (pending) return;
+    pending = true;
+    nextFrame(more);
+  }
+  if (area && resize) {
+    area.addEventListener('scroll', wake, { passive: true, signal: listening.signal });
+    resize.observe(area);
+  }
+  wake();
+}
+
+/**
+ * The first `count` entries of `items` as layout parts that lit draws once: each chunk is kept as
+ * drawn while the list and its place in it stay the same, so drawing a longer part of the same
+ * list costs the new entries alone, however long it has grown (redrawing every entry shown would
+ * make each frame longer than the one before).
+ */
+export function shownInChunks<T>(
+  items: readonly T[],
+  count: number,
+  entry: (item: T, index: number) => unknown,
+): unknown[] {
+  const parts: unknown[] = [];
+  const end = Math.min(count, items.length);
+  for (let start = 0; start < end; start += NEXT_BATCH) {
+    const stop = Math.min(end, start + NEXT_BATCH);
+    parts.push(
+      guard([items, start, stop], () => items.slice(start, stop).map((item, i) => entry(item, start + i))),
+    );
+  }
+  return parts;
 }

@@ -28,10 +28,7 @@ export const categoryController: Controller = (screen, app) => {
       drawInBatches(
         products.length,
         (count) =>
-          render(
-            categoryLayout(globals, { divClass, category, products: products.slice(0, count) }, actions),
-            screen.el,
-          ),
+          render(categoryLayout(globals, { divClass, category, products, shown: count }, actions), screen.el),
         screen.el,
       );
     });

@@ -4,6 +4,7 @@ import { striptags } from '../../i18n/template-ops';
 import type { CategoryView } from '../../service/api/category';
 import type { ProductListEntry } from '../../service/api/product-list';
 import type { ScreenGlobals } from '../../state/globals';
+import { shownInChunks } from '../../ui/batches';
 import { markup } from '../../ui/markup';
 import { listTile, type TileActions, tiles } from '../../ui/product-tile';
 import { screenBar } from '../../ui/screen-bars';
@@ -14,6 +15,8 @@ export interface CategoryContext {
   readonly divClass: string;
   readonly category: CategoryView;
   readonly products: readonly ProductListEntry[];
+  /** How many of the products are drawn so far (all when absent): a long list arrives a screenful at a time. */
+  readonly shown?: number;
 }
 
 // The size the category picture is asked for; it reserves the picture's space until it loads.
@@ -32,6 +35,10 @@ export function categoryLayout(globals: ScreenGlobals, c: CategoryContext, actio
           : nothing
       }
       <div class="category-description">${markup(striptags(description))}</div>
-      ${tiles(c.products.map((p) => listTile('category', p, c.divClass, actions)))}
+      ${tiles(
+        shownInChunks(c.products, c.shown ?? c.products.length, (p) =>
+          listTile('category', p, c.divClass, actions),
+        ),
+      )}
     </div>`;
 }

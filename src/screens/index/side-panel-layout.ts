@@ -6,6 +6,7 @@ import type { PanelCategory } from '../../service/api/category';
 import type { InformationEntry } from '../../service/api/information';
 import type { PageName } from '../../shell/screens';
 import { screenAddress } from '../../shell/screens';
+import { shownInChunks } from '../../ui/batches';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
 
@@ -27,6 +28,9 @@ export interface SidePanelContext {
   readonly lang: string | undefined;
   /** The information pages, once their list has arrived; absent until then or without a list. */
   readonly information?: readonly InformationEntry[];
+  /** How many categories and information pages are drawn so far (all when absent): long lists arrive a screenful at a time. */
+  readonly shownSections?: number;
+  readonly shownInformation?: number;
 }
 
 export interface SidePanelActions {
@@ -83,8 +87,8 @@ function category(c: PanelCategory, a: SidePanelActions) {
   </li>`;
 }
 
-function informationEntries(pages: readonly InformationEntry[], a: SidePanelActions) {
-  return pages.map((page) =>
+function informationEntries(pages: readonly InformationEntry[], shown: number, a: SidePanelActions) {
+  return shownInChunks(pages, shown, (page) =>
     entry(markup(page.title), screenAddress('information', page.id), () => a.open('information', page.id)),
   );
 }
@@ -103,12 +107,12 @@ export function sidePanelLayout(c: SidePanelContext, a: SidePanelActions) {
     <div class="list panel-menu">
       <ul>
         ${entry(translate('Home'), screenAddress('index'), a.home)}
-        ${c.Sections.map((s) => category(s, a))}
+        ${shownInChunks(c.Sections, c.shownSections ?? c.Sections.length, (s) => category(s, a))}
         ${entry(translate('Wishlist'), screenAddress('wishlist'), () => a.open('wishlist'))}
         ${entry(translate('Myaccount'), screenAddress('account'), () => a.open('account'))}
         ${entry(translate('Contactus'), screenAddress('contact-us'), () => a.open('contact-us'))}
         ${entry(translate('Settings'), screenAddress('settings'), () => a.open('settings'))}
-        ${c.information ? informationEntries(c.information, a) : nothing}
+        ${c.information ? informationEntries(c.information, c.shownInformation ?? c.information.length, a) : nothing}
         ${
           signedIn
             ? entry(translate('Logout'), '#', a.logout)

@@ -102,7 +102,8 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
   if (!container) return;
   const sections = readPanelCategories(reply);
   const context: SidePanelContext = {
-    Sections: sections.slice(0, FIRST_BATCH),
+    Sections: sections,
+    shownSections: FIRST_BATCH,
     logged: app.signIn.isSignedIn(),
     customerName: app.store.read('customerName'),
     lang: app.store.read('lang'),
@@ -114,7 +115,7 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
   container.replaceChildren(holder);
   rendered.set(holder, { context, actions });
   // A long list of categories or pages arrives a screenful at a time.
-  drawInBatches(sections.length, (count) => draw(holder, { Sections: sections.slice(0, count) }), holder);
+  drawInBatches(sections.length, (count) => draw(holder, { shownSections: count }), holder);
 
   if (hasGroups(sections)) {
     app.controls.accordion().catch(() => app.log.error('side panel: the accordion could not be loaded'));
@@ -125,7 +126,7 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
     if (!information) return;
     drawInBatches(
       information.length,
-      (count) => draw(holder, { information: information.slice(0, count) }),
+      (count) => draw(holder, { information, shownInformation: count }),
       holder,
     );
   });

@@ -49,8 +49,8 @@ export const productController: Controller = (screen, app) => {
       render(productFrame(app.globals.value), screen.el);
       content = screen.el.querySelector<HTMLElement>('.page-content');
     }
-    const shown = related?.slice(0, relatedShown);
-    if (content) render(productContent({ product, related: shown, divClass }, handlers, actions), content);
+    if (content)
+      render(productContent({ product, related, relatedShown, divClass }, handlers, actions), content);
   };
 
   app.client.send({ route: 'feed/rest_api/products', params: [['id', id]] }).then((reply) => {

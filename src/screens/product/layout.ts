@@ -5,6 +5,7 @@ import type { OptionValue, ProductDetails, ProductOption } from '../../service/a
 import type { ProductListEntry } from '../../service/api/product-list';
 import { screenAddress } from '../../shell/screens';
 import type { ScreenGlobals } from '../../state/globals';
+import { shownInChunks } from '../../ui/batches';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
 import { entryPriceLine, listTile, type TileActions, tiles } from '../../ui/product-tile';
@@ -17,6 +18,8 @@ export interface ProductView {
   readonly product: ProductDetails;
   /** The related products; absent until their reply has arrived, or when the server refused. */
   readonly related: readonly ProductListEntry[] | undefined;
+  /** How many related products are drawn so far (all when absent): a long list arrives a screenful at a time. */
+  readonly relatedShown?: number;
   /** The tile width class for the related products. */
   readonly divClass: string;
 }
@@ -218,7 +221,11 @@ function availability(product: ProductDetails, h: ProductHandlers) {
 function related(v: ProductView, actions: TileActions) {
   if (v.related === undefined) return nothing;
   return html`<h2 class="related-heading">${translate('RelatedProducts')}</h2>
-    ${tiles(v.related.map((p) => listTile('related', p, v.divClass, actions)))}`;
+    ${tiles(
+      shownInChunks(v.related, v.relatedShown ?? v.related.length, (p) =>
+        listTile('related', p, v.divClass, actions),
+      ),
+    )}`;
 }
 
 /**

@@ -48,7 +48,7 @@ export function createSearch(app: App, view: SearchView): Search {
         // Thousands of results arrive a screenful at a time; a later query's results stop them.
         drawInBatches(
           entries.length,
-          (count) => render(searchResults(entries.slice(0, count), divClass, actions), view.results),
+          (count) => render(searchResults(entries, count, divClass, actions), view.results),
           view.results,
           () => mine === latest,
         );

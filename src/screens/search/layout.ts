@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { translate } from '../../i18n/template-ops';
 import type { ProductListEntry } from '../../service/api/product-list';
 import type { ScreenGlobals } from '../../state/globals';
+import { shownInChunks } from '../../ui/batches';
 import { listTile, type TileActions, tiles } from '../../ui/product-tile';
 import { screenBar } from '../../ui/screen-bars';
 
@@ -30,7 +31,12 @@ export function searchLayout(globals: ScreenGlobals) {
     </div>`;
 }
 
-/** The result tiles of one reply. */
-export function searchResults(entries: readonly ProductListEntry[], divClass: string, actions: TileActions) {
-  return tiles(entries.map((p) => listTile('search', p, divClass, actions)));
+/** The result tiles of one reply: its first `shown` entries. */
+export function searchResults(
+  entries: readonly ProductListEntry[],
+  shown: number,
+  divClass: string,
+  actions: TileActions,
+) {
+  return tiles(shownInChunks(entries, shown, (p) => listTile('search', p, divClass, actions)));
 }
