@@ -15,6 +15,7 @@ import {
   phoneContext,
   SHOP,
   snap,
+  viewState,
 } from './support';
 
 interface Payload {
@@ -39,11 +40,19 @@ const NOT_TEXT =
   /^(?:success|session|id|key|code|type|current|image|thumb|images|popup|iso_code_2|iso_code_3|postcode_required)$|_id$/;
 
 /** Hands out the corpus's payloads in turn, from `offset`; or all of them at once in `stacked` mode. */
+/** What an identifier and a picture address carry in the walk over hostile identifiers. */
+const ID_MARK = `"><img src=x onerror="top.__pwned='id'">`;
+const PICTURE_MARKS = [`javascript:top.__pwned='src'`, `x" onerror="top.__pwned='src'`];
+const IDENTIFIER = /^(?:id|product_id|category_id|information_id|banner_id|address_id|order_id)$/;
+const PICTURE = /^(?:image|thumb|images|popup)$/;
+
 class Poisoner {
   private next: number;
   constructor(
     offset: number,
     private readonly stacked: boolean,
+    /** Identifiers and picture addresses instead of the texts. */
+    private readonly identifiers = false,
   ) {
     this.next = offset;
   }
@@ -57,6 +66,11 @@ class Poisoner {
 
   /** The reply with a payload after every text member's own text. */
   reply(value: unknown, key = ''): unknown {
+    if (this.identifiers && (typeof value === 'string' || typeof value === 'number')) {
+      if (IDENTIFIER.test(key)) return `${value}${ID_MARK}`;
+      if (PICTURE.test(key)) return PICTURE_MARKS[this.next++ % PICTURE_MARKS.length];
+      return value;
+    }
     if (typeof value === 'string') return NOT_TEXT.test(key) ? value : `${value} ${this.payload()}`;
     if (Array.isArray(value)) return value.map((v) => this.reply(v, key));
     if (value !== null && typeof value === 'object')
@@ -638,6 +652,31 @@ test('every payload at once in every server text, under the page policy', async 
   const walk = await startWalk(context, new Poisoner(0, true));
   await walkSignedOut(walk, 'stacked');
   await walkSignedIn(walk, 'stacked');
+  await finish(walk);
+  await context.close();
+});
+
+test('hostile identifiers and picture addresses: links stay screens of the app', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await phoneContext(browser, 'android', { lang: 'en' }, { withoutPolicy: true });
+  const walk = await startWalk(context, new Poisoner(0, false, true));
+  const { page } = walk;
+  const product = currentScreen(page).locator('.home-latest a.carousel-product').first();
+  await expect(product).toBeVisible();
+  await settle(walk);
+  // An identifier is carried into the screen address, encoded, and back out as it came.
+  expect(await product.getAttribute('href')).toMatch(/^\/pages\/product\.html\?id=\d+%22%3E%3Cimg/);
+  await product.click();
+  await expectScreen(page, 'product');
+  expect((await viewState(page)).id).toMatch(/^\d+/);
+  expect((await viewState(page)).id?.endsWith(ID_MARK)).toBe(true);
+  await settle(walk);
+  await go(walk, 'index');
+  await openPanel(page);
+  await page.locator('.panel .side-panel a[href*="cat.html"]').first().click();
+  await expectScreen(page, 'cat');
+  await settle(walk);
+  await snap(page, 'hostile-identifiers');
   await finish(walk);
   await context.close();
 });
