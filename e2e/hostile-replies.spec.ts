@@ -327,7 +327,16 @@ const panelEntries = (href: string) => async (page: Page) => {
 
 const tiles = (open: (page: Page) => Promise<void>) => async (page: Page) => {
   await open(page);
-  await expect(currentScreen(page).locator('.product-tile').first()).toBeVisible();
+  const shown = currentScreen(page).locator('.product-tile');
+  await expect(shown.first()).toBeVisible();
+  // Drawn ahead of the customer, not all at once; scrolling to the end draws more.
+  await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(300);
+  const before = await shown.count();
+  expect(before).toBeLessThan(THOUSANDS);
+  await currentScreen(page)
+    .locator('.page-content')
+    .evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+  await expect.poll(() => shown.count()).toBeGreaterThan(before);
 };
 
 const HUGE: readonly Huge[] = [
