@@ -25,9 +25,9 @@ function imports(file: string): string[] {
 }
 
 /** The top folder under src/ that an import resolves to, or the package name. */
-function target(file: string, spec: string): string {
-  if (!spec.startsWith('.')) return spec;
-  const rel = path.relative(src, path.resolve(path.dirname(file), spec));
+function target(file: string, specifier: string): string {
+  if (!specifier.startsWith('.')) return specifier;
+  const rel = path.relative(src, path.resolve(path.dirname(file), specifier));
   return rel.split(path.sep)[0] ?? rel;
 }
 
@@ -35,7 +35,7 @@ const files = sources(src).map((file) => ({
   file,
   folder: path.relative(src, file).split(path.sep)[0] ?? '',
   under: path.relative(src, file),
-  targets: imports(file).map((spec) => target(file, spec)),
+  targets: imports(file).map((specifier) => target(file, specifier)),
 }));
 
 const UPPER = ['screens', 'ui', 'login', 'cart', 'checkout', 'notifications', 'screen-table', 'main'];

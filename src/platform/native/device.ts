@@ -1,6 +1,7 @@
 // The device in the native shell: the App plugin's back key and closing of the app, and the
 // Network plugin's connection type. The device is ready once the launch has run.
 import type { DevicePort, DiagnosticLog, PlatformFlags } from '../ports';
+import { readySignal } from '../ready';
 import type { ListenerHandle } from './plugin-events';
 
 /** The part of the App plugin used here. */
@@ -35,20 +36,12 @@ export function nativeDevice(
   log: DiagnosticLog,
 ): NativeDevice {
   const flags: PlatformFlags = { android: platform === 'android', ios: platform === 'ios' };
-  const readyHandlers: Array<() => void> = [];
-  let ready = false;
+  const ready = readySignal();
   const failed = (what: string) => () => log.error(`device: ${what} not available`);
   return {
     flags,
-    onReady(handler) {
-      if (ready) handler();
-      else readyHandlers.push(handler);
-    },
-    markReady() {
-      if (ready) return;
-      ready = true;
-      for (const h of readyHandlers.splice(0)) h();
-    },
+    onReady: ready.onReady,
+    markReady: ready.markReady,
     // Listening to the back key is what turns the system's own handling off.
     onBackKey(handler) {
       plugins.app.addListener('backButton', () => handler()).catch(failed('back key'));

@@ -3,6 +3,7 @@
 // network (connection type "none"), and so is a page opened while the browser is offline.
 import { detectPlatform } from '../framework7/device-flags';
 import { type DevicePort, NO_CONNECTION } from '../ports';
+import { readySignal } from '../ready';
 
 export { detectPlatform };
 
@@ -13,19 +14,11 @@ export interface WebDevice extends DevicePort {
 
 export function webDevice(win: Window, userAgent = win.navigator.userAgent): WebDevice {
   const flags = detectPlatform(userAgent);
-  const readyHandlers: Array<() => void> = [];
-  let ready = false;
+  const ready = readySignal();
   return {
     flags,
-    onReady(handler) {
-      if (ready) handler();
-      else readyHandlers.push(handler);
-    },
-    markReady() {
-      if (ready) return;
-      ready = true;
-      for (const h of readyHandlers.splice(0)) h();
-    },
+    onReady: ready.onReady,
+    markReady: ready.markReady,
     onBackKey(handler) {
       win.document.addEventListener('backbutton', (event) => {
         event.preventDefault();
