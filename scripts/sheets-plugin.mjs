@@ -115,16 +115,31 @@ export function sheetsPlugin({ define = {} } = {}) {
         res.end(data);
       });
     },
-    async transformIndexHtml(html) {
-      await ready();
-      return html.replace(
-        /<!-- boot:[^>]*-->/,
-        `<script>${boot.replace(/<\/script/gi, '<\\/script')}</script>`,
-      );
+    transformIndexHtml: {
+      // After the build has placed its entry script, so that it can be moved ahead.
+      order: 'post',
+      async handler(html) {
+        await ready();
+        return placeBoot(html, boot);
+      },
     },
     async generateBundle() {
       const { files } = await ready();
       for (const [fileName, source] of files) this.emitFile({ type: 'asset', fileName, source });
     },
   };
+}
+
+const ENTRY = /<script type="module"[^>]*\ssrc="[^"]+"[^>]*><\/script>\s*/;
+
+/**
+ * Puts the boot script in place of its comment, with the page's entry script moved in front
+ * of it: the browser starts fetching the entry while the boot script runs, not after it (a
+ * module script runs only once the page is parsed, wherever it stands).
+ */
+export function placeBoot(html, boot) {
+  const script = `<script>${boot.replace(/<\/script/gi, '<\\/script')}</script>`;
+  const entry = ENTRY.exec(html)?.[0];
+  const rest = entry ? html.replace(entry, '') : html;
+  return rest.replace(/<!-- boot:[^>]*-->/, () => `${entry ? `${entry.trim()}\n    ` : ''}${script}`);
 }

@@ -1,7 +1,9 @@
-// Runs in the page's head, before first paint: the language default and the stylesheets,
-// the first two steps of the launch, so the first frame already has its sheets and direction.
-// It also sends the launch's requests ahead, while the app's script is still on its way; the
-// launch builds the very same requests and takes these replies (see service/prefetch.ts).
+// Runs in the page's head. Before the first paint it does only what the first frame needs:
+// the language default, the document's language and direction, and the theme class, so the
+// page's launch frame shows in the right language and direction. The rest follows at once
+// after that frame (or sooner, when the app's script asks for it first): the stylesheets, the
+// Arabic face, and the launch's requests sent ahead while the app's script is still on its
+// way; the launch builds the very same requests and takes these replies (service/prefetch.ts).
 import { detectPlatform } from './platform/web/device';
 import { webStorage } from './platform/web/storage';
 import { readBanners, readSlideshows } from './service/api/home';
@@ -13,6 +15,7 @@ import {
   applyDocumentLanguage,
   chooseStylesheets,
   documentStylesheets,
+  sheetInForce,
   type SheetSources,
   type ToolkitTheme,
   toolkitTheme,
@@ -29,29 +32,45 @@ if (!store.has('lang')) store.write('lang', 'ar');
 const lang = store.read('lang');
 const { android } = detectPlatform(navigator.userAgent);
 const theme = toolkitTheme(android);
-documentStylesheets(document, { ...__SHEETS__.own, ...__SHEETS__.themes[theme] }).apply(
-  chooseStylesheets(android, lang),
-);
 applyDocumentLanguage(document, lang);
 // The toolkit marks the document with its theme when it starts; the launch frame needs it now.
 document.documentElement.classList.add(theme);
-preloadFonts(__PRELOAD_FONTS__[lang === 'ar' ? 'ar' : 'en'] ?? []);
-holdLaunchFrame();
+
+let restDone = false;
+/** The boot's work after the first frame; runs once, whoever asks first. */
+function rest(): void {
+  if (restDone) return;
+  restDone = true;
+  sendAhead();
+  documentStylesheets(document, { ...__SHEETS__.own, ...__SHEETS__.themes[theme] }).apply(
+    chooseStylesheets(android, lang),
+  );
+  holdLaunchFrame();
+  loadFont(__PRELOAD_FONTS__[lang === 'ar' ? 'ar' : 'en'] ?? []);
+}
+// The app's script calls it before its launch, in case it runs before that frame (a hidden
+// page draws no frames).
+(window as unknown as { __bootRest?: () => void }).__bootRest = rest;
+afterPageFramePainted(rest);
 
 /**
- * Fetches the language's font files at once and has the face ready before any text needs it
- * (a notice shown before any regular Arabic text would otherwise show the fallback face).
+ * Runs the work in a task of its own after the first frame that holds the page's body (a
+ * frame can come while the parser is still in the head).
  */
-function preloadFonts(files: readonly string[]): void {
-  for (const href of files) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.type = 'font/woff2';
-    link.href = href;
-    link.crossOrigin = 'anonymous';
-    document.head.appendChild(link);
-  }
+function afterPageFramePainted(work: () => void): void {
+  requestAnimationFrame(() => {
+    if (document.getElementById('app')) setTimeout(work, 0);
+    else afterPageFramePainted(work);
+  });
+}
+
+/**
+ * Starts fetching the language's regular face, so the face is ready before any text needs it
+ * (a notice shown before any regular Arabic text would otherwise show the fallback face). Not
+ * before the first paint, and not by a preload link: the browser holds the first paint for a
+ * font asked for before it, and the launch frame should not wait.
+ */
+function loadFont(files: readonly string[]): void {
   if (files.length > 0) document.fonts?.load('400 16px Cairo', '\u0627').catch(() => {});
 }
 
@@ -69,13 +88,10 @@ function holdLaunchFrame(): void {
     document.getElementById('launch-frame')?.remove();
   };
   if (themeSheet) {
-    themeSheet.removeAttribute('blocking');
-    const loaded = () => {
+    sheetInForce(themeSheet).then(() => {
       themeIn = true;
       done();
-    };
-    themeSheet.addEventListener('load', loaded, { once: true });
-    themeSheet.addEventListener('error', loaded, { once: true });
+    });
   }
   const watch = new MutationObserver(() => {
     if (!document.querySelector('.view-main .home-navbar .navbar-inner')) return;
@@ -86,20 +102,23 @@ function holdLaunchFrame(): void {
   watch.observe(document, { childList: true, subtree: true });
 }
 
-const prefetched: Prefetched = new Map();
-const settings = buildSettings(window.location.origin);
-const ahead = new ShopClient({
-  mySite: settings.mySite,
-  merchantId: settings.merchantId,
-  timeLimitMs: settings.requestTimeLimitMs,
-  store,
-  transport: prefetchingTransport(fetchingFirstPictures(fetchTransport()), prefetched),
-  progress: { started() {}, completed() {} },
-});
-requestSession(ahead, store);
-ahead.installDefaults(lang);
-for (const [, request] of START_UP_REQUESTS) ahead.send(request);
-(window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch = prefetched;
+/** The launch's requests, sent ahead; the app takes their replies from `__launchPrefetch`. */
+function sendAhead(): void {
+  const prefetched: Prefetched = new Map();
+  const settings = buildSettings(window.location.origin);
+  const ahead = new ShopClient({
+    mySite: settings.mySite,
+    merchantId: settings.merchantId,
+    timeLimitMs: settings.requestTimeLimitMs,
+    store,
+    transport: prefetchingTransport(fetchingFirstPictures(fetchTransport()), prefetched),
+    progress: { started() {}, completed() {} },
+  });
+  requestSession(ahead, store);
+  ahead.installDefaults(lang);
+  for (const [, request] of START_UP_REQUESTS) ahead.send(request);
+  (window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch = prefetched;
+}
 
 /**
  * The pictures the home screen shows first (the slideshow's first slide and the banner strip's

@@ -23,7 +23,9 @@ declare const __LATER_SHEETS__: Record<ToolkitTheme, SheetSources>;
 declare const __THEME_COLOR__: string;
 
 const root = document.getElementById('app') as HTMLElement;
-// The launch's requests that the page's head sent ahead (see boot.ts).
+// The head's work after its first frame (sheets, requests sent ahead), unless already done (see boot.ts).
+(window as unknown as { __bootRest?: () => void }).__bootRest?.();
+// The launch's requests that the page's head sent ahead.
 const prefetched = (window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch;
 
 /** What the launch takes from the platform. */

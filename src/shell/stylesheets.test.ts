@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { applyDocumentLanguage, chooseStylesheets, documentStylesheets } from './stylesheets';
+import { applyDocumentLanguage, chooseStylesheets, documentStylesheets, sheetInForce } from './stylesheets';
 
 const urls = {
   theme: { href: 't.css' },
@@ -46,13 +46,38 @@ describe('stylesheet choice', () => {
       port.apply(chooseStylesheets(android, lang));
       if (lang !== 'ar') port.removeRtl();
       const loaded = port.loadLater();
-      for (const link of document.head.querySelectorAll('link[data-sheet^="theme-later"]'))
+      // Each arrives as a preload, then is in force as a stylesheet.
+      for (const link of document.head.querySelectorAll('link[data-sheet^="theme-later"]')) {
         link.dispatchEvent(new Event('load'));
+        link.dispatchEvent(new Event('load'));
+      }
       await loaded;
       expect(port.inForce()).toEqual(order);
       expect(port.loadLater()).toBe(loaded);
     },
   );
+
+  it.each([
+    ['arrives and is in force', 'load', 'load'],
+    ['fails as a preload and is tried once more', 'error', 'load'],
+    ['fails twice', 'error', 'error'],
+  ])('a fetched sheet never holds the first paint: it %s', async (_, first, second) => {
+    document.head.replaceChildren();
+    documentStylesheets(document, urls).apply(['theme']);
+    const link = document.head.querySelector<HTMLLinkElement>('link[data-sheet="theme"]');
+    if (!link) throw new Error('no theme link');
+    let settled = false;
+    sheetInForce(link).then(() => {
+      settled = true;
+    });
+    expect([link.rel, link.as, link.hasAttribute('blocking')]).toEqual(['preload', 'style', false]);
+    link.dispatchEvent(new Event(first));
+    await Promise.resolve();
+    expect([link.rel, settled]).toEqual(['stylesheet', false]);
+    link.dispatchEvent(new Event(second));
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
 
   it('sets the document language and direction', () => {
     applyDocumentLanguage(document, 'ar');

@@ -53,12 +53,7 @@ export function documentStylesheets(doc: Document, sources: SheetSources): Style
       el = doc.createElement('style');
       el.textContent = source.css;
     } else {
-      const link = doc.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = source.href;
-      // Held back from first paint until loaded, so the page never shows unstyled.
-      link.setAttribute('blocking', 'render');
-      el = link;
+      el = fetchedSheet(doc, source.href);
     }
     el.dataset.sheet = name;
     return el;
@@ -87,22 +82,12 @@ export function documentStylesheets(doc: Document, sources: SheetSources): Style
           const anchor = links().find((l) => l.dataset.sheet === name);
           const el = sheet(next);
           if (!anchor || !el) return;
-          el.removeAttribute('blocking');
           anchor.after(el);
-          if (el instanceof HTMLLinkElement) added.push(el);
+          added.push(el);
         };
         after('theme', 'theme-later');
         after('theme-rtl', 'theme-later-rtl');
-        let pending = added.length;
-        if (pending === 0) resolve();
-        for (const link of added) {
-          const done = () => {
-            pending -= 1;
-            if (pending === 0) resolve();
-          };
-          link.addEventListener('load', done, { once: true });
-          link.addEventListener('error', done, { once: true });
-        }
+        Promise.all(added.map(sheetInForce)).then(() => resolve());
       });
       return later;
     },
@@ -114,4 +99,40 @@ export function applyDocumentLanguage(doc: Document, lang: string | undefined): 
   const arabic = lang === 'ar';
   doc.documentElement.lang = arabic ? 'ar' : 'en';
   doc.documentElement.dir = arabic ? 'rtl' : 'ltr';
+}
+
+const arrivals = new WeakMap<Element, Promise<void>>();
+
+/**
+ * A sheet fetched from its address. It is fetched as a preload, which never holds the first
+ * paint back (the browser holds it for any stylesheet link in the head, even one a script
+ * added), at the same high priority, and becomes a stylesheet once it has arrived. Until then
+ * the page's launch frame covers the app.
+ */
+function fetchedSheet(doc: Document, href: string): HTMLLinkElement {
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.as = 'style';
+  link.href = href;
+  arrivals.set(
+    link,
+    new Promise<void>((resolve) => {
+      const arrived = () => {
+        link.removeEventListener('load', arrived);
+        link.removeEventListener('error', arrived);
+        link.addEventListener('load', () => resolve(), { once: true });
+        link.addEventListener('error', () => resolve(), { once: true });
+        // A failed preload is tried once more as the stylesheet itself.
+        link.rel = 'stylesheet';
+      };
+      link.addEventListener('load', arrived);
+      link.addEventListener('error', arrived);
+    }),
+  );
+  return link;
+}
+
+/** Resolves once the sheet's rules are in force, or its address has failed to load. */
+export function sheetInForce(el: Element): Promise<void> {
+  return arrivals.get(el) ?? Promise.resolve();
 }
