@@ -15,8 +15,8 @@ import {
   applyDocumentLanguage,
   chooseStylesheets,
   documentStylesheets,
-  sheetInForce,
   type SheetSources,
+  sheetInForce,
   type ToolkitTheme,
   toolkitTheme,
 } from './shell/stylesheets';
