@@ -35,3 +35,24 @@ export function takingPrefetched(base: Transport, store: Prefetched | undefined)
     return reply ?? base(request, signal);
   };
 }
+
+/**
+ * A transport that starts requests sent ahead of a screen (when the customer puts a finger on
+ * a link) and keeps each reply for `lifeMs`, for the screen's own identical request to take.
+ * A request already waiting to be taken is not sent twice; one not taken in time is dropped,
+ * so a screen opened later never shows an old reply.
+ */
+export function keepingAhead(base: Transport, store: Prefetched, lifeMs: number): Transport {
+  return (request, signal) => {
+    const k = key(request);
+    const waiting = store.get(k);
+    if (waiting && waiting.length > 0) return waiting[0] as Promise<TransportReply>;
+    const reply = base(request, signal);
+    reply.catch(() => {}); // a failure is the screen's to see, when it takes this reply
+    store.set(k, [reply]);
+    setTimeout(() => {
+      if (store.get(k)?.[0] === reply) store.delete(k);
+    }, lifeMs);
+    return reply;
+  };
+}

@@ -108,6 +108,24 @@ export class ShopClient {
   }
 
   request(request: ShopRequest): Promise<Outcome> {
+    return this.dispatch(this.outgoing(request));
+  }
+
+  /**
+   * Hands the request, built exactly as `request` builds it, to `transport` alone: no progress
+   * shown, nothing to wait for, and ended at the time limit like any other. For requests sent
+   * ahead of the screen that is about to ask for them.
+   */
+  ahead(request: ShopRequest, transport: Transport): void {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS);
+    transport(this.outgoing(request), abort.signal).then(
+      () => clearTimeout(timer),
+      () => clearTimeout(timer),
+    );
+  }
+
+  private outgoing(request: ShopRequest): OutgoingRequest {
     const headers: Record<string, string> = {
       ...(this.defaults ?? { 'X-Oc-Merchant-Id': this.options.merchantId }),
     };
@@ -115,12 +133,12 @@ export class ShopClient {
     if (request.image) headers['X-Oc-Image-Dimension'] = request.image;
     const body = request.body === undefined ? undefined : JSON.stringify(request.body);
     if (body !== undefined) headers['Content-Type'] = JSON_CONTENT_TYPE;
-    return this.dispatch({
+    return {
       url: this.address(request.route, request.params),
       method: request.method ?? 'GET',
       headers,
       body,
-    });
+    };
   }
 
   /**

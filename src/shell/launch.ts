@@ -1,6 +1,7 @@
 import type { App, ShellControls } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
 import type { Controls, DevicePort, DiagnosticLog, KeyValueStorage, PaymentBridge } from '../platform/ports';
+import { keepingAhead, type Prefetched, takingPrefetched } from '../service/prefetch';
 import { requestSession } from '../service/session';
 import { ShopClient, type Transport } from '../service/shop-client';
 import { CartCount } from '../state/cart-count';
@@ -14,6 +15,10 @@ import { createScreenDispatcher, type DispatchTable } from './screen-dispatcher'
 import type { Navigation, Screen } from './screens';
 import { type HomeHooks, startUp } from './start-up';
 import { applyDocumentLanguage, chooseStylesheets, type StylesheetPort } from './stylesheets';
+import { installTapAhead } from './tap-ahead';
+
+/** How long a reply sent ahead of a screen waits for the screen to take it. */
+const SENT_AHEAD_LIFE_MS = 5000;
 
 /** The toolkit as the launch sets it up (created at step 6). */
 export interface Toolkit {
@@ -102,14 +107,17 @@ export function launch(deps: LaunchDeps): App {
     () => markStatusBar(deps.doc, undefined),
   );
   // 9. progress indicator hooks
+  // Replies to requests sent ahead of a screen, when a finger goes down on its link (tap-ahead.ts).
+  const sentAhead: Prefetched = new Map();
   const client = new ShopClient({
     mySite: deps.settings.mySite,
     merchantId: deps.settings.merchantId,
     timeLimitMs: deps.settings.requestTimeLimitMs,
     store,
-    transport: deps.transport,
+    transport: takingPrefetched(deps.transport, sentAhead),
     progress: progressIndicator(toolkit.presentation),
   });
+  installTapAhead(deps.doc, client, keepingAhead(deps.transport, sentAhead, SENT_AHEAD_LIFE_MS));
   app = {
     store,
     globals: new Globals(flags, store),

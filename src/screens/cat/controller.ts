@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
 import { quickAdds } from '../../cart/quick-add';
-import { readCategory } from '../../service/api/category';
+import { categoryProductsRequest, categoryRequest, readCategory } from '../../service/api/category';
 import { readProducts } from '../../service/api/product-list';
 import { grid } from '../../shell/presentation';
 import { drawInBatches } from '../../ui/batches';
@@ -13,23 +13,18 @@ import { categoryLayout } from './layout';
  */
 export const categoryController: Controller = (screen, app) => {
   const id = screen.id ?? '';
-  app.client
-    .send({ route: 'feed/rest_api/categories', params: [['id', id]], image: '720x310' })
-    .then(async (reply) => {
-      const products = readProducts(
-        await app.client.send({ route: 'feed/rest_api/products', params: [['category', id]] }),
-        'category',
-      );
-      const category = readCategory(reply);
-      if (!category) return;
-      const divClass = grid();
-      const globals = app.globals.value;
-      const actions = quickAdds(app);
-      drawInBatches(
-        products.length,
-        (count) =>
-          render(categoryLayout(globals, { divClass, category, products, shown: count }, actions), screen.el),
-        screen.el,
-      );
-    });
+  app.client.send(categoryRequest(id)).then(async (reply) => {
+    const products = readProducts(await app.client.send(categoryProductsRequest(id)), 'category');
+    const category = readCategory(reply);
+    if (!category) return;
+    const divClass = grid();
+    const globals = app.globals.value;
+    const actions = quickAdds(app);
+    drawInBatches(
+      products.length,
+      (count) =>
+        render(categoryLayout(globals, { divClass, category, products, shown: count }, actions), screen.el),
+      screen.el,
+    );
+  });
 };

@@ -149,8 +149,10 @@ describe('product carousels', () => {
       ]);
       const first = items[0] as HTMLAnchorElement;
       expect(first.querySelector('img')?.getAttribute('src')).toBe('p40.jpg');
-      // The first carousel's first products are in view at launch: their pictures load at once.
-      expect(first.querySelector('img')?.getAttribute('loading')).toBe(hook === 'latest' ? 'eager' : 'lazy');
+      // The first two carousels' first products are in view at launch: their pictures load at once.
+      expect(first.querySelector('img')?.getAttribute('loading')).toBe(
+        hook === 'featured' ? 'lazy' : 'eager',
+      );
       expect(first.querySelector('h3')?.textContent).toBe('Oud & Musk');
       expect(first.querySelector('[onerror]')).toBeNull();
       expect(first.querySelector('.price-new')?.textContent).toBe('80.00 SAR');

@@ -44,8 +44,8 @@ export function homeNavbar(globals: ScreenGlobals, openPanel: () => void) {
 }
 
 /**
- * How a picture loads: those in view at launch (the first slide of the slideshow and of the
- * banner strip, the first products of the first carousel) at once, the slideshow's first in
+ * How a picture loads: those in view at launch (the first slide of the slideshow, the first
+ * two of the banner strip, the first products of the first two carousels) at once, the slideshow's first in
  * front of everything else; only those below the fold or off to the side wait until needed.
  */
 type Loading = 'first' | 'eager' | 'lazy';
@@ -98,7 +98,7 @@ export function bannersLayout(c: BannersContext) {
     <div class="swiper-wrapper">
       ${c.banners.map(
         (b, i) =>
-          html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, i === 0 ? 'eager' : 'lazy')}</div>`,
+          html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, i < 2 ? 'eager' : 'lazy')}</div>`,
       )}
     </div>
     <div class="swiper-pagination"></div>
@@ -116,8 +116,11 @@ function carouselProduct(p: ProductListEntry, how: Loading) {
     : html`<a class="carousel-product" href=${screenAddress('product', p.id)}>${body}</a>`;
 }
 
-/** The first two products of the first carousel are in view at launch. */
-const IN_VIEW = 2;
+/**
+ * In view at launch on a phone: the first carousel's first two products whole and the edge of
+ * the third, and the same of the second carousel at the foot of the screen.
+ */
+const IN_VIEW = 3;
 
 function productCarousel(
   heading: string,
@@ -150,7 +153,7 @@ export interface BestsellersContext {
 }
 
 export const bestsellersLayout = (c: BestsellersContext) =>
-  productCarousel(translate('Bestseller'), c.divClass, c.productsBybestsellers);
+  productCarousel(translate('Bestseller'), c.divClass, c.productsBybestsellers, true);
 
 export interface FeaturedContext {
   readonly divClass: string;

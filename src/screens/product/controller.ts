@@ -1,7 +1,13 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import { addToWishlist, quickAdds } from '../../cart/quick-add';
-import { type ProductDetails, readProduct, readRelated } from '../../service/api/product';
+import {
+  type ProductDetails,
+  productRequest,
+  readProduct,
+  readRelated,
+  relatedRequest,
+} from '../../service/api/product';
 import { errorText, isFalse } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { Screen } from '../../shell/screens';
@@ -53,7 +59,7 @@ export const productController: Controller = (screen, app) => {
       render(productContent({ product, related, relatedShown, divClass }, handlers, actions), content);
   };
 
-  app.client.send({ route: 'feed/rest_api/products', params: [['id', id]] }).then((reply) => {
+  app.client.send(productRequest(id)).then((reply) => {
     product = readProduct(reply);
     if (!product) return;
     draw();
@@ -66,21 +72,19 @@ export const productController: Controller = (screen, app) => {
       .catch(() => app.log.error('product controls could not be loaded'));
   });
 
-  app.client
-    .send({ route: 'feed/rest_api/related', params: [['id', id]], image: '200x200' })
-    .then((reply) => {
-      const list = readRelated(reply);
-      related = list;
-      divClass = grid();
-      drawInBatches(
-        list?.length ?? 0,
-        (count) => {
-          relatedShown = count;
-          draw();
-        },
-        screen.el,
-      );
-    });
+  app.client.send(relatedRequest(id)).then((reply) => {
+    const list = readRelated(reply);
+    related = list;
+    divClass = grid();
+    drawInBatches(
+      list?.length ?? 0,
+      (count) => {
+        relatedShown = count;
+        draw();
+      },
+      screen.el,
+    );
+  });
 };
 
 /** `AddToCart`: every required option must be chosen; then the product, quantity and options are posted. */

@@ -1,6 +1,18 @@
 // A category as the category screen shows it, and the categories of the side panel.
 // Reading rules: see product-list.ts.
 import { asRecord, asRecords, asText, member } from '../api-reply';
+import type { ShopRequest } from '../shop-client';
+
+/** The category screen's requests: the category first, then its products. */
+export const categoryRequest = (id: string): ShopRequest => ({
+  route: 'feed/rest_api/categories',
+  params: [['id', id]],
+  image: '720x310',
+});
+export const categoryProductsRequest = (id: string): ShopRequest => ({
+  route: 'feed/rest_api/products',
+  params: [['category', id]],
+});
 
 export interface CategoryView {
   readonly name: string | undefined;

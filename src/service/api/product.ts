@@ -3,7 +3,19 @@
 // Reading rules: see product-list.ts.
 import { ifCompare } from '../../i18n/if-compare';
 import { asList, asRecord, asRecords, asText, isFalse, isSet, member } from '../api-reply';
+import type { ShopRequest } from '../shop-client';
 import { type ProductListEntry, readProductList, readSpecial } from './product-list';
+
+/** The product screen's two requests, sent together: the product, and its related products. */
+export const productRequest = (id: string): ShopRequest => ({
+  route: 'feed/rest_api/products',
+  params: [['id', id]],
+});
+export const relatedRequest = (id: string): ShopRequest => ({
+  route: 'feed/rest_api/related',
+  params: [['id', id]],
+  image: '200x200',
+});
 
 export interface OptionValue {
   /** `product_option_value_id` as text, the value a choice carries; the empty text when missing. */
