@@ -95,7 +95,11 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
   const product: Controller = (s) => log.push(`product:${s.id}`);
   const countries: Controller = (s) => log.push(`countries:${s.selectName}`);
   const deps: LaunchDeps = {
-    doc: { documentElement: {}, querySelector: () => null, addEventListener: () => {} } as unknown as Document,
+    doc: {
+      documentElement: {},
+      querySelector: () => null,
+      addEventListener: () => {},
+    } as unknown as Document,
     storage,
     device,
     setupPush: (app) => setupPush(app, push),
