@@ -11,6 +11,7 @@ import Fastify, {
   LogController,
 } from 'fastify';
 import { resetCheckout } from './checkout-rules';
+import { compressJsonReplies } from './compression';
 import type { RouteContext } from './context';
 import { envelope, errorBody } from './envelope';
 import { type Lang, langFromHeader, type Text } from './i18n';
@@ -188,6 +189,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         .send();
     }
   });
+
+  compressJsonReplies(server);
 
   if (options.logger) {
     server.addHook('onResponse', async (request, reply) => {

@@ -1,0 +1,48 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, describe, expect, it } from 'vitest';
+import { chooseEncoding } from './compression';
+import { buildServer } from './server';
+
+const server = buildServer({});
+afterAll(() => server.close());
+
+const get = (route: string, accept?: string) =>
+  server.inject({
+    url: `/index.php?route=${route}`,
+    headers: { 'x-oc-merchant-id': '123456', ...(accept === undefined ? {} : { 'accept-encoding': accept }) },
+  });
+
+describe("the shop's JSON replies, compressed", () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j: %j', async (accept, encoding) => {
+    expect(chooseEncoding(accept)).toBe(encoding);
+    const reply = await get('feed/rest_api/products&category=900', accept);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toContain('application/json');
+    expect(reply.headers.vary).toContain('Accept-Encoding');
+    const body =
+      encoding === 'br'
+        ? brotliDecompressSync(reply.rawPayload)
+        : encoding === 'gzip'
+          ? gunzipSync(reply.rawPayload)
+          : reply.rawPayload;
+    const json = JSON.parse(body.toString('utf8'));
+    expect(json.success).toBe(true);
+    expect(json.data).toHaveLength(200);
+    if (encoding) expect(reply.rawPayload.length).toBeLessThan(body.length / 4);
+  });
+
+  it('a short reply, and an error reply, go as they are', async () => {
+    for (const reply of [await get('feed/rest_api/session', 'br'), await get('no/such/route', 'br')]) {
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(JSON.parse(reply.body)).toHaveProperty('success');
+    }
+  });
+});
