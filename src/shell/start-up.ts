@@ -33,7 +33,7 @@ export const START_UP_REQUESTS: ReadonlyArray<readonly [ReplyHook, ShopRequest]>
   ['signInCheck', { route: 'rest/account/account' }],
   ['modules', { route: 'feed/rest_api/mobileapp' }],
   ['categories', { route: 'feed/rest_api/categories', params: [['level', '2']] }],
-  // What the first screenful shows goes first when connections are few; what is below it, last.
+  // What the first screenful shows goes first when connections are few.
   ['slideshows', { route: 'feed/rest_api/slideshows', priority: 'high' }],
   ['banners', { route: 'feed/rest_api/banners', params: [['id', '8']], priority: 'high' }],
   [
@@ -41,10 +41,7 @@ export const START_UP_REQUESTS: ReadonlyArray<readonly [ReplyHook, ShopRequest]>
     { route: 'feed/rest_api/latest', params: [['limit', '20']], image: '200x200', priority: 'high' },
   ],
   ['bestsellers', { route: 'feed/rest_api/bestsellers', params: [['limit', '20']], image: '200x200' }],
-  [
-    'featured',
-    { route: 'feed/rest_api/featured', params: [['limit', '20']], image: '200x200', priority: 'low' },
-  ],
+  ['featured', { route: 'feed/rest_api/featured', params: [['limit', '20']], image: '200x200' }],
 ];
 
 /** Prepares the home screen; runs at launch and each time the home screen initialises. */

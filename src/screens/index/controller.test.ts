@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import fc from 'fast-check';
+import { render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
 import {
@@ -10,6 +11,7 @@ import {
   showSlideshows,
   storeModules,
 } from './controller';
+import { bannersLayout, featuredLayout, latestLayout } from './layout';
 
 function homeApp(stored: Record<string, string> = {}): FakeApp {
   document.body.innerHTML = '<div class="page" data-name="index"></div>';
@@ -30,6 +32,50 @@ const slideshows = {
     { module_id: '5', banners: [{ image: 'b.jpg', title: 'B' }] },
   ],
 };
+
+describe('home pictures in view and out of it', () => {
+  const drawn = (layout: Parameters<typeof render>[0]) => {
+    const el = document.createElement('div');
+    render(layout, el);
+    return Array.from(el.querySelectorAll('img'), (img) =>
+      ['src', 'data-src', 'loading', 'fetchpriority'].map((name) => img.getAttribute(name)),
+    );
+  };
+  const products = [1, 2, 3, 4].map((id) => ({
+    id: String(id),
+    picture: `p${id}.jpg`,
+    name: 'n',
+    price: '1.00 SAR',
+    special: undefined,
+  }));
+
+  it('fetches those in view at once and first; the others wait for their address', () => {
+    expect(drawn(latestLayout({ divClass: 'col-50', products }))).toEqual([
+      ['p1.jpg', null, 'eager', 'high'],
+      ['p2.jpg', null, 'eager', 'high'],
+      ['p3.jpg', null, 'eager', 'high'],
+      [null, 'p4.jpg', 'lazy', 'low'],
+    ]);
+    expect(drawn(featuredLayout({ divClass: 'col-50', productsByfeatured: products }))[0]).toEqual([
+      null,
+      'p1.jpg',
+      'lazy',
+      'low',
+    ]);
+    const banners = ['b1', 'b2', 'b3'].map((image) => ({
+      image: `${image}.jpg`,
+      title: image,
+      productId: undefined,
+      categoryId: undefined,
+    }));
+    expect(drawn(bannersLayout({ divClass: 'col-50', banners })).map((a) => a[0] ?? a[1])).toEqual([
+      'b1.jpg',
+      'b2.jpg',
+      'b3.jpg',
+    ]);
+    expect(drawn(bannersLayout({ divClass: 'col-50', banners }))[2]).toEqual([null, 'b3.jpg', 'lazy', 'low']);
+  });
+});
 
 describe('slideshows reply', () => {
   it('shows no slideshow while no module value is stored', () => {

@@ -10,6 +10,7 @@ import type { ApiReply } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { HomeHooks } from '../../shell/start-up';
 import type { StateKey } from '../../state/state-store';
+import { revealLaterPictures } from '../../ui/later-pictures';
 import {
   bannersLayout,
   bestsellersLayout,
@@ -43,6 +44,7 @@ function fill(app: App, selector: string, layout: TemplateResult, kind: Carousel
   const fragment = container.ownerDocument.createDocumentFragment();
   render(layout, fragment);
   container.replaceChildren(fragment);
+  revealLaterPictures(container);
   app.controls.startCarousels(container, kind);
 }
 

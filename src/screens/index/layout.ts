@@ -45,20 +45,25 @@ export function homeNavbar(globals: ScreenGlobals, openPanel: () => void) {
 
 /**
  * How a picture loads: those in view at launch (the first slide of the slideshow, the first
- * two of the banner strip, the first products of the first two carousels) at once, the slideshow's first in
- * front of everything else; only those below the fold or off to the side wait until needed.
+ * two of the banner strip, the first products of the first two carousels) at once and ahead of
+ * the others; those below the fold or off to the side only when needed, and behind the ones in
+ * view (the browser fetches off-side carousel pictures early, and would otherwise fetch them
+ * first when their carousel is drawn first).
  */
-type Loading = 'first' | 'eager' | 'lazy';
+type Loading = 'eager' | 'lazy';
 
-const loadingAttributes = (how: Loading) => ({
-  loading: how === 'lazy' ? 'lazy' : 'eager',
-  priority: how === 'first' ? 'high' : 'auto',
+const loadingAttributes = (how: Loading, address: string | undefined) => ({
+  loading: how,
+  priority: how === 'eager' ? 'high' : 'low',
+  // The others get their address once the page has loaded (ui/later-pictures.ts).
+  src: how === 'eager' ? (address ?? nothing) : nothing,
+  later: how === 'eager' ? nothing : (address ?? nothing),
 });
 
 /** A banner picture; its title (which may hold character references) becomes the picture's text. */
 function bannerPicture(banner: Banner, how: Loading) {
-  const { loading, priority } = loadingAttributes(how);
-  const img = html`<img src=${banner.image ?? nothing} alt=${markupToText(banner.title ?? '')}
+  const { loading, priority, src, later } = loadingAttributes(how, banner.image);
+  const img = html`<img src=${src} data-src=${later} alt=${markupToText(banner.title ?? '')}
     loading=${loading} fetchpriority=${priority} decoding="async" />`;
   // A banner that names a product or a category opens it; any other banner is a picture only.
   const href =
@@ -82,7 +87,7 @@ export function slideshowLayout(c: SlideshowContext) {
     <div class="swiper-wrapper">
       ${c.slideshows.map(
         (b, i) =>
-          html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, i === 0 ? 'first' : 'lazy')}</div>`,
+          html`<div class="swiper-slide ${c.divClass}">${bannerPicture(b, i === 0 ? 'eager' : 'lazy')}</div>`,
       )}
     </div>
   </div>`;
@@ -108,7 +113,8 @@ export function bannersLayout(c: BannersContext) {
 }
 
 function carouselProduct(p: ProductListEntry, how: Loading) {
-  const body = html`<img src=${p.picture ?? nothing} alt="" loading=${loadingAttributes(how).loading} decoding="async" width="200" height="200" />
+  const { loading, priority, src, later } = loadingAttributes(how, p.picture);
+  const body = html`<img src=${src} data-src=${later} alt="" loading=${loading} fetchpriority=${priority} decoding="async" width="200" height="200" />
     <h3>${markup(p.name)}</h3>
     ${entryPriceLine(p)}`;
   return p.id === undefined
