@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage, StateStore } from '../state/state-store';
 import { fakeApp, settle } from '../test/fake-app';
 import { requestSession } from './session';
-import { carriesSession, decodeReply, fetchTransport, type OutgoingRequest, ShopClient } from './shop-client';
+import { carriesSession, decodeReply, type OutgoingRequest, ShopClient } from './shop-client';
 
 function client(stored: Record<string, string> = {}, timeLimitMs?: number) {
   const store = new StateStore(memoryStorage(stored));
@@ -88,21 +88,6 @@ describe('request composition', () => {
     expect(sent[1]?.body).toBe('{"product_id":"5","quantity":2}');
     expect(sent[2]?.headers).toEqual({ 'X-Oc-Merchant-Id': '123456', 'X-Oc-Merchant-Language': 'ar' });
     expect(sent[2]?.body).toBeUndefined();
-  });
-
-  it("passes a request's priority on to the browser's fetch, and sets none otherwise", async () => {
-    const { c, sent } = client();
-    c.send({ route: 'feed/rest_api/slideshows', priority: 'high' });
-    c.send({ route: 'feed/rest_api/banners' });
-    expect(sent.map((r) => r.priority)).toEqual(['high', undefined]);
-    const inits: RequestInit[] = [];
-    const fetchImpl = (async (_url: string, init: RequestInit) => {
-      inits.push(init);
-      return new Response('{}');
-    }) as unknown as typeof fetch;
-    for (const request of sent) await fetchTransport(fetchImpl)(request);
-    expect(inits.map((i) => (i as { priority?: string }).priority)).toEqual(['high', undefined]);
-    expect(Object.hasOwn(inits[1] ?? {}, 'priority')).toBe(false);
   });
 
   it('uses en-gb for any language but Arabic and the empty text when no token is stored', () => {

@@ -13,8 +13,6 @@ export interface ShopRequest {
   readonly image?: ImageDimension;
   /** A record whose members are written in the order given. */
   readonly body?: Record<string, unknown>;
-  /** How soon the browser should send it among others waiting for a connection. */
-  readonly priority?: 'high' | 'low';
 }
 
 /** What leaves the app for one request; the transport sends it. */
@@ -23,7 +21,6 @@ export interface OutgoingRequest {
   readonly method: Method;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string | undefined;
-  readonly priority?: 'high' | 'low';
 }
 
 export interface TransportReply {
@@ -136,13 +133,12 @@ export class ShopClient {
     if (request.image) headers['X-Oc-Image-Dimension'] = request.image;
     const body = request.body === undefined ? undefined : JSON.stringify(request.body);
     if (body !== undefined) headers['Content-Type'] = JSON_CONTENT_TYPE;
-    const outgoing = {
+    return {
       url: this.address(request.route, request.params),
       method: request.method ?? 'GET',
       headers,
       body,
     };
-    return request.priority ? { ...outgoing, priority: request.priority } : outgoing;
   }
 
   /**
@@ -203,8 +199,7 @@ export function fetchTransport(fetchImpl: typeof fetch = globalThis.fetch.bind(g
       headers: { Accept: 'application/json', ...request.headers },
       body: request.body,
       ...(signal ? { signal } : {}),
-      ...(request.priority ? { priority: request.priority } : {}),
-    } as RequestInit);
+    });
     return { status: response.status, text: await response.text() };
   };
 }

@@ -33,13 +33,9 @@ export const START_UP_REQUESTS: ReadonlyArray<readonly [ReplyHook, ShopRequest]>
   ['signInCheck', { route: 'rest/account/account' }],
   ['modules', { route: 'feed/rest_api/mobileapp' }],
   ['categories', { route: 'feed/rest_api/categories', params: [['level', '2']] }],
-  // What the first screenful shows goes first when connections are few.
-  ['slideshows', { route: 'feed/rest_api/slideshows', priority: 'high' }],
-  ['banners', { route: 'feed/rest_api/banners', params: [['id', '8']], priority: 'high' }],
-  [
-    'latest',
-    { route: 'feed/rest_api/latest', params: [['limit', '20']], image: '200x200', priority: 'high' },
-  ],
+  ['slideshows', { route: 'feed/rest_api/slideshows' }],
+  ['banners', { route: 'feed/rest_api/banners', params: [['id', '8']] }],
+  ['latest', { route: 'feed/rest_api/latest', params: [['limit', '20']], image: '200x200' }],
   ['bestsellers', { route: 'feed/rest_api/bestsellers', params: [['limit', '20']], image: '200x200' }],
   ['featured', { route: 'feed/rest_api/featured', params: [['limit', '20']], image: '200x200' }],
 ];
