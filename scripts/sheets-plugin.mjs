@@ -68,12 +68,10 @@ async function collect() {
     }
     later[theme] = Object.fromEntries(LATER.map((name) => [name, sources.themes[theme][name]]));
   }
-  // The Arabic face's regular weight, fetched from the head before any text asks for it.
-  const preloadFonts = { ar: [fonts.get('cairo-arabic-400-normal.woff2')].filter(Boolean) };
-  return { files, sources, later, preloadFonts };
+  return { files, sources, later };
 }
 
-async function bootScript(sources, preloadFonts, define) {
+async function bootScript(sources, define) {
   const result = await esbuild({
     entryPoints: [path.join(root, 'src/boot.ts')],
     bundle: true,
@@ -84,7 +82,6 @@ async function bootScript(sources, preloadFonts, define) {
     define: {
       ...define,
       __SHEETS__: JSON.stringify(sources),
-      __PRELOAD_FONTS__: JSON.stringify(preloadFonts),
     },
   });
   return result.outputFiles[0].text;
@@ -96,7 +93,7 @@ export function sheetsPlugin({ define = {} } = {}) {
   let boot;
   const ready = async () => {
     collected ??= await collect();
-    boot ??= await bootScript(collected.sources, collected.preloadFonts, define);
+    boot ??= await bootScript(collected.sources, define);
     return collected;
   };
   return {

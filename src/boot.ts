@@ -24,8 +24,6 @@ import { buildSettings } from './state/settings';
 import { StateStore } from './state/state-store';
 
 declare const __SHEETS__: { own: SheetSources; themes: Record<ToolkitTheme, SheetSources> };
-/** Font files to fetch at once, per language (the Arabic face's regular weight). */
-declare const __PRELOAD_FONTS__: Record<string, readonly string[]>;
 
 const store = new StateStore(webStorage(window));
 if (!store.has('lang')) store.write('lang', 'ar');
@@ -46,7 +44,7 @@ function rest(): void {
     chooseStylesheets(android, lang),
   );
   holdLaunchFrame();
-  loadFont(__PRELOAD_FONTS__[lang === 'ar' ? 'ar' : 'en'] ?? []);
+  if (lang === 'ar') loadArabicFace();
 }
 // The app's script calls it before its launch, in case it runs before that frame (a hidden
 // page draws no frames).
@@ -70,8 +68,8 @@ function afterPageFramePainted(work: () => void): void {
  * before the first paint, and not by a preload link: the browser holds the first paint for a
  * font asked for before it, and the launch frame should not wait.
  */
-function loadFont(files: readonly string[]): void {
-  if (files.length > 0) document.fonts?.load('400 16px Cairo', '\u0627').catch(() => {});
+function loadArabicFace(): void {
+  document.fonts?.load('400 16px Cairo', '\u0627').catch(() => {});
 }
 
 /**

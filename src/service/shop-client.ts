@@ -117,12 +117,7 @@ export class ShopClient {
    * ahead of the screen that is about to ask for them.
    */
   ahead(request: ShopRequest, transport: Transport): void {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS);
-    transport(this.outgoing(request), abort.signal).then(
-      () => clearTimeout(timer),
-      () => clearTimeout(timer),
-    );
+    this.limited(transport, this.outgoing(request)).catch(() => {});
   }
 
   private outgoing(request: ShopRequest): OutgoingRequest {
@@ -157,28 +152,43 @@ export class ShopClient {
   }
 
   private dispatch(outgoing: OutgoingRequest): Promise<Outcome> {
-    const { progress, transport } = this.options;
-    const limit = this.options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
+    const { progress } = this.options;
     progress.started();
     return new Promise<Outcome>((resolve) => {
-      const abort = new AbortController();
       let ended = false;
       const end = (outcome: Outcome) => {
         if (ended) return;
         ended = true;
-        clearTimeout(timer);
         progress.completed();
         resolve(outcome);
       };
-      const timer = setTimeout(() => {
-        end({ ok: false, failure: 'time-limit' });
-        abort.abort();
-      }, limit);
-      transport(outgoing, abort.signal).then(
+      this.limited(this.options.transport, outgoing, () => end({ ok: false, failure: 'time-limit' })).then(
         (reply) => end(decodeReply(reply)),
         () => end({ ok: false, failure: 'network' }),
       );
     });
+  }
+
+  /**
+   * Sends through `transport`, aborting the request when it has no answer by the time limit
+   * (`atLimit` is told first).
+   */
+  private limited(
+    transport: Transport,
+    outgoing: OutgoingRequest,
+    atLimit?: () => void,
+  ): Promise<TransportReply> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => {
+      atLimit?.();
+      abort.abort();
+    }, this.options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS);
+    const reply = transport(outgoing, abort.signal);
+    reply.then(
+      () => clearTimeout(timer),
+      () => clearTimeout(timer),
+    );
+    return reply;
   }
 }
 

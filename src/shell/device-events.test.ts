@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DevicePort } from '../platform/ports';
-import { fakeApp } from '../test/fake-app';
+import { type FakeApp, fakeApp } from '../test/fake-app';
 import { deviceIsReady } from './device-events';
 
 function androidWith(current: string, overlays = 0) {
@@ -35,16 +35,22 @@ function androidWith(current: string, overlays = 0) {
   return { app, exits, closed, press: () => backKey() };
 }
 
+/** Opens the payment window; what it reports lands in the list returned. */
+function openPaymentWindow(app: Pick<FakeApp, 'payment'>): string[] {
+  const seen: string[] = [];
+  app.payment.open('https://shop.test/payfort-php', {
+    pageLoaded: () => {},
+    closed: () => seen.push('closed'),
+  });
+  return seen;
+}
+
 describe('the Android back key', () => {
   it.each(['index', 'checkout'])(
     'with the payment window open on %s, closes the window as by hand and nothing else',
     (current) => {
       const { app, exits, press } = androidWith(current);
-      const seen: string[] = [];
-      app.payment.open('https://shop.test/payfort-php', {
-        pageLoaded: () => {},
-        closed: () => seen.push('closed'),
-      });
+      const seen = openPaymentWindow(app);
       press();
       expect(seen).toEqual(['closed']);
       expect(app.payment.isOpen()).toBe(false);
@@ -60,11 +66,7 @@ describe('the Android back key', () => {
 
   it.each(['index', 'cat'])('closes what stands over the screens on %s first, one press each', (current) => {
     const { app, closed, press } = androidWith(current, 2);
-    const seen: string[] = [];
-    app.payment.open('https://shop.test/payfort-php', {
-      pageLoaded: () => {},
-      closed: () => seen.push('closed'),
-    });
+    const seen = openPaymentWindow(app);
     press();
     expect(seen).toEqual(['closed']);
     press();
