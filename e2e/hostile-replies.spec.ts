@@ -114,7 +114,7 @@ async function stillUsable(page: Page): Promise<void> {
   await expectScreen(page, 'search');
 }
 
-const indicator = (page: Page) => page.locator('.preloader-backdrop, .preloader-modal');
+const indicator = (page: Page) => page.locator('.preloader-backdrop:visible, .preloader-modal:visible');
 
 const router = (page: Page, address: string) =>
   page.evaluate((url) => {
@@ -130,6 +130,8 @@ interface Hang {
   readonly route: RegExp;
   readonly signedIn?: boolean;
   readonly reach?: (page: Page) => Promise<void>;
+  /** The progress indicator shows while it waits (no other request ends meanwhile and hides it). */
+  readonly shows?: true;
 }
 
 const go = (name: string, id?: string) => async (page: Page) => {
@@ -153,8 +155,18 @@ const HANGS: readonly Hang[] = [
     route: exact('GET', route),
   })),
   { name: 'category', route: /^GET feed\/rest_api\/categories&id=/, reach: go('cat', '20') },
-  { name: 'category products', route: /^GET feed\/rest_api\/products&category=/, reach: go('cat', '20') },
-  { name: 'information page', route: /^GET feed\/rest_api\/information&id=/, reach: go('information', '4') },
+  {
+    name: 'category products',
+    route: /^GET feed\/rest_api\/products&category=/,
+    reach: go('cat', '20'),
+    shows: true,
+  },
+  {
+    name: 'information page',
+    route: /^GET feed\/rest_api\/information&id=/,
+    reach: go('information', '4'),
+    shows: true,
+  },
   {
     name: 'search',
     route: /^GET feed\/rest_api\/products&search=/,
@@ -263,6 +275,14 @@ test.describe('a request that never gets a reply', () => {
       holding = true;
       await hang.reach?.(page);
       await expect.poll(() => s.held.length, { message: 'the request was sent' }).toBeGreaterThan(0);
+      if (hang.shows) {
+        // A veil over the whole app, the spinner in its middle.
+        await expect(indicator(page)).toHaveCount(2);
+        const box = await page.locator('.preloader-modal').boundingBox();
+        const view = page.viewportSize();
+        expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - (view?.width ?? 0) / 2)).toBeLessThan(2);
+        await expect(page.locator('.preloader-backdrop')).toHaveCSS('z-index', '14000');
+      }
       // The client gives up at its time limit: the request ends, the indicator goes.
       await expect
         .poll(() => s.abandoned.filter((r) => s.held.includes(r)).length, { timeout: QUICK_LIMIT_MS + 5000 })

@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { App } from '../../app';
 import { homeHooks } from '../../screens/index/controller';
 import { fakeApp } from '../../test/fake-app';
-import { loadCarouselLibrary } from './carousels';
+import { ADVANCE_MS, type CarouselHost, loadCarouselLibrary } from './carousels';
 import { createControls } from './controls';
 
-type Host = HTMLElement & { swiper?: Swiper };
+type Host = CarouselHost;
 
 function withToolkit(): App {
   document.body.innerHTML = '<div class="page" data-name="index"></div>';
@@ -27,42 +27,108 @@ const painted = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
+/** The same on the test's clock, the library already in: the clock stops as the carousel starts. */
+const paintedOnTestClock = async (selector: string) => {
+  await loadCarouselLibrary();
+  for (let ms = 0; ms < 100 && !document.querySelector<Host>(selector)?.swiper; ms++) {
+    await vi.advanceTimersByTimeAsync(1);
+  }
+};
+
 const products = { data: [1, 2, 3].map((id) => ({ product_id: id, name: `P${id}`, price: '1.00 SAR' })) };
 
 describe('home carousels', () => {
   it.each([
-    ['latest', '.home-latest', products, { slidesPerView: 2, speed: 600, delay: 3000 }],
-    ['featured', '.home-featured', products, { slidesPerView: 2, speed: 600, delay: 3000 }],
+    ['latest', '.home-latest', products, { slidesPerView: 2, speed: 600, advances: true }],
+    ['featured', '.home-featured', products, { slidesPerView: 2, speed: 600, advances: true }],
     [
       'banners',
       '.home-banners',
       { data: [{ image: 'b.jpg' }, { image: 'c.jpg' }] },
-      { slidesPerView: 1, speed: 300 },
+      { slidesPerView: 1, speed: 300, advances: false },
     ],
   ] as const)('%s starts its carousel with its settings', async (hook, selector, reply, expected) => {
     const app = withToolkit();
     homeHooks[hook](reply, app);
     await painted();
-    const swiper = document.querySelector<Host>(`${selector} .swiper`)?.swiper;
+    const host = document.querySelector<Host>(`${selector} .swiper`);
+    const swiper = host?.swiper;
     expect(swiper).toBeDefined();
     expect(swiper?.params.slidesPerView).toBe(expected.slidesPerView);
     expect(swiper?.params.speed).toBe(expected.speed);
-    const autoplay = swiper?.params.autoplay;
-    if ('delay' in expected) expect(autoplay).toMatchObject({ delay: expected.delay });
-    else expect(swiper?.autoplay?.running ?? false).toBe(false);
+    expect(host?.advancing?.()).toBe(expected.advances);
   });
 
-  it('the slideshow advances every 3000 ms with 600 ms transitions', async () => {
+  /** The home slideshow of two pictures, started, with the clock in the test's hands. */
+  async function slideshow() {
+    vi.useFakeTimers();
     const app = withToolkit();
     app.store.write('slideshow', '7');
     homeHooks.slideshows(
       { data: [{ module_id: 7, banners: [{ image: 'a.jpg' }, { image: 'b.jpg' }] }] },
       app,
     );
-    await painted();
-    const swiper = document.querySelector<Host>('.home-slideshow .swiper')?.swiper;
-    expect(swiper?.params.speed).toBe(600);
-    expect(swiper?.params.autoplay).toMatchObject({ delay: 3000 });
+    await paintedOnTestClock('.home-slideshow .swiper');
+    const host = document.querySelector<Host>('.home-slideshow .swiper') as Host;
+    const swiper = host.swiper as Swiper;
+    const next = vi.spyOn(swiper, 'slideNext').mockImplementation(() => true);
+    const first = vi.spyOn(swiper, 'slideTo').mockImplementation(() => true);
+    // The test page has no layout: every slide would count as shown, the last one too.
+    swiper.isEnd = false;
+    return { host, swiper, next, first };
+  }
+
+  it('the slideshow moves on every 3000 ms with 600 ms transitions, from the last picture back to the first', async () => {
+    try {
+      const { swiper, next, first } = await slideshow();
+      expect(swiper.params.speed).toBe(600);
+      expect(ADVANCE_MS).toBe(3000);
+      vi.advanceTimersByTime(ADVANCE_MS - 1);
+      expect(next).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(next).toHaveBeenCalledTimes(1);
+      swiper.isEnd = true;
+      vi.advanceTimersByTime(ADVANCE_MS);
+      expect(first).toHaveBeenCalledWith(0);
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits while a finger is on the slideshow, and counts again from the last move', async () => {
+    try {
+      const { swiper, next } = await slideshow();
+      vi.advanceTimersByTime(ADVANCE_MS - 100);
+      swiper.emit('touchStart');
+      vi.advanceTimersByTime(ADVANCE_MS * 2);
+      expect(next).not.toHaveBeenCalled();
+      swiper.emit('touchEnd');
+      vi.advanceTimersByTime(ADVANCE_MS - 100);
+      swiper.emit('transitionEnd');
+      vi.advanceTimersByTime(ADVANCE_MS - 1);
+      expect(next).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks for no frames while it waits, and stops moving when it is destroyed', async () => {
+    try {
+      const { host, next } = await slideshow();
+      const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+      vi.advanceTimersByTime(ADVANCE_MS - 1);
+      expect(frames).not.toHaveBeenCalled();
+      host.releaseCarousel?.();
+      host.swiper?.destroy(true, false);
+      vi.advanceTimersByTime(ADVANCE_MS * 3);
+      expect(next).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 
   it('banners have previous and next buttons and dots', async () => {
@@ -98,16 +164,27 @@ describe('home carousels', () => {
   });
 
   it('rests while the home screen is not shown, and resumes when it is again', async () => {
+    vi.useFakeTimers();
     const app = withToolkit();
     homeHooks.latest(products, app);
-    await painted();
-    const swiper = document.querySelector<Host>('.home-latest .swiper')?.swiper as Swiper;
+    await paintedOnTestClock('.home-latest .swiper');
+    const host = document.querySelector<Host>('.home-latest .swiper') as Host;
     const page = document.querySelector('.page[data-name="index"]') as HTMLElement;
-    expect(swiper.autoplay.running).toBe(true);
-    page.dispatchEvent(new CustomEvent('page:beforeout'));
-    expect(swiper.autoplay.running).toBe(false);
-    page.dispatchEvent(new CustomEvent('page:beforein'));
-    expect(swiper.autoplay.running).toBe(true);
+    try {
+      const next = vi.spyOn(host.swiper as Swiper, 'slideNext').mockImplementation(() => true);
+      (host.swiper as Swiper).isEnd = false;
+      expect(host.advancing?.()).toBe(true);
+      page.dispatchEvent(new CustomEvent('page:beforeout'));
+      expect(host.advancing?.()).toBe(false);
+      vi.advanceTimersByTime(ADVANCE_MS * 2);
+      expect(next).not.toHaveBeenCalled();
+      page.dispatchEvent(new CustomEvent('page:beforein'));
+      expect(host.advancing?.()).toBe(true);
+      vi.advanceTimersByTime(ADVANCE_MS);
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts nothing for an empty list', async () => {

@@ -4,16 +4,12 @@ import type { SwiperModule, SwiperOptions } from 'swiper/types';
 import type { CarouselKind } from '../ports';
 import { type Kit, ownedByScreen } from './kit';
 
-const ADVANCE_MS = 3000;
+export const ADVANCE_MS = 3000;
 const TRANSITION_MS = 600;
-
-// Swiper keeps advancing after the customer has swiped: the home carousels always run.
-const autoplay = { delay: ADVANCE_MS, disableOnInteraction: false };
 
 /** The carousel library, which is not in the first load: until it is in, carousels are plain scroll strips. */
 interface CarouselLibrary {
   readonly Swiper: typeof Swiper;
-  readonly Autoplay: SwiperModule;
   readonly Navigation: SwiperModule;
   readonly Pagination: SwiperModule;
 }
@@ -25,7 +21,6 @@ export function loadCarouselLibrary(): Promise<CarouselLibrary> {
   library ??= Promise.all([import('swiper'), import('swiper/modules')]).then(
     ([core, modules]) => ({
       Swiper: core.default,
-      Autoplay: modules.Autoplay,
       Navigation: modules.Navigation,
       Pagination: modules.Pagination,
     }),
@@ -40,11 +35,11 @@ export function loadCarouselLibrary(): Promise<CarouselLibrary> {
 export function carouselOptions(
   kind: CarouselKind,
   el: HTMLElement,
-  { Autoplay, Navigation, Pagination }: CarouselLibrary,
+  { Navigation, Pagination }: CarouselLibrary,
 ): SwiperOptions {
   switch (kind) {
     case 'slideshow':
-      return { modules: [Autoplay], speed: TRANSITION_MS, autoplay };
+      return { speed: TRANSITION_MS };
     case 'banners':
       return {
         modules: [Navigation, Pagination],
@@ -56,13 +51,18 @@ export function carouselOptions(
       };
     case 'products':
       // Pictures carry loading="lazy": the carousel starts without waiting for them.
-      return { modules: [Autoplay], slidesPerView: 2, spaceBetween: 8, speed: TRANSITION_MS, autoplay };
+      return { slidesPerView: 2, spaceBetween: 8, speed: TRANSITION_MS };
   }
 }
 
-interface CarouselHost extends HTMLElement {
+/** The slideshow and the product carousels move on by themselves; the banner strip waits for the customer. */
+const advancesAlone = (kind: CarouselKind) => kind !== 'banners';
+
+export interface CarouselHost extends HTMLElement {
   swiper?: Swiper | null;
   releaseCarousel?: () => void;
+  /** Whether the carousel is moving on by itself just now. */
+  advancing?: () => boolean;
 }
 
 /**
@@ -79,10 +79,13 @@ export function startCarousel(kit: Kit, el: CarouselHost, kind: CarouselKind): v
         (lib) => {
           if (!el.isConnected || el.swiper) return;
           const swiper = new lib.Swiper(el, carouselOptions(kind, el, lib));
-          const resting = pauseWhileAway(swiper);
+          const mover = advancesAlone(kind) ? advanceAlone(swiper) : undefined;
+          const resting = mover ? pauseWhileAway(swiper, mover) : undefined;
           const untie = ownedByScreen(el, { destroy: () => stopCarousel(el) });
+          el.advancing = () => mover?.running() ?? false;
           el.releaseCarousel = () => {
-            resting.abort();
+            mover?.stop();
+            resting?.abort();
             untie();
           };
         },
@@ -93,26 +96,67 @@ export function startCarousel(kit: Kit, el: CarouselHost, kind: CarouselKind): v
   );
 }
 
+interface Mover {
+  start(): void;
+  stop(): void;
+  running(): boolean;
+}
+
+/**
+ * Moves a carousel on by one every ADVANCE_MS, from the last slide back to the first. The wait
+ * starts again after every move, the customer's swipes included, and holds while a finger is on
+ * the carousel; nothing moves while the page is hidden. One timer per carousel: the carousel
+ * library's own autoplay asks for every frame while it runs, which keeps the page drawing
+ * frames forever and holds up everything else the main thread has to do.
+ */
+function advanceAlone(swiper: Swiper): Mover {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let on = false;
+  const wait = () => {
+    clearTimeout(timer);
+    timer = on ? setTimeout(advance, ADVANCE_MS) : undefined;
+  };
+  const advance = () => {
+    if (swiper.destroyed) return;
+    if (!document.hidden) {
+      if (swiper.isEnd) swiper.slideTo(0);
+      else swiper.slideNext();
+    }
+    wait();
+  };
+  swiper.on('touchStart', () => clearTimeout(timer));
+  swiper.on('touchEnd', wait);
+  swiper.on('transitionEnd', wait);
+  const mover: Mover = {
+    start() {
+      on = !swiper.destroyed;
+      wait();
+    },
+    stop() {
+      on = false;
+      wait();
+    },
+    running: () => on,
+  };
+  mover.start();
+  return mover;
+}
+
 /** A carousel that advances on its own rests while its screen is not the one shown. */
-function pauseWhileAway(swiper: Swiper): AbortController {
+function pauseWhileAway(swiper: Swiper, mover: Mover): AbortController {
   const listening = new AbortController();
   const page = swiper.el.closest('.page');
-  if (!page || !swiper.params.autoplay) return listening;
+  if (!page) return listening;
   const { signal } = listening;
-  page.addEventListener('page:beforeout', () => swiper.autoplay?.stop(), { signal });
-  page.addEventListener(
-    'page:beforein',
-    () => {
-      if (!swiper.destroyed) swiper.autoplay?.start();
-    },
-    { signal },
-  );
+  page.addEventListener('page:beforeout', () => mover.stop(), { signal });
+  page.addEventListener('page:beforein', () => mover.start(), { signal });
   return listening;
 }
 
 function stopCarousel(el: CarouselHost): void {
   el.releaseCarousel?.();
   el.releaseCarousel = undefined;
+  el.advancing = undefined;
   el.swiper?.destroy(true, false);
 }
 

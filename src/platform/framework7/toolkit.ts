@@ -172,17 +172,30 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
         .open();
     },
     showProgress() {
-      app.preloader.show();
+      progressVeil().hidden = false;
     },
     hideProgress() {
-      app.preloader.hide();
-      // The indicator's markup comes with blank text around it, which hiding leaves behind:
-      // without this, every request would leave three text nodes in the page for good.
-      for (const node of Array.from(options.root.childNodes)) {
-        if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim() === '') node.remove();
-      }
+      if (veil) veil.hidden = true;
     },
   };
+
+  // The progress indicator: a veil over the whole app that takes the taps while it shows, with
+  // the toolkit's spinner in its middle. It is made once and shown or hidden by its own
+  // attribute; the toolkit's own indicator marks the page's root element at every show and
+  // hide, which has the browser restyle the whole page twice for every request.
+  let veil: HTMLElement | undefined;
+  function progressVeil(): HTMLElement {
+    if (!veil) {
+      veil = document.createElement('div');
+      veil.className = 'progress-veil';
+      veil.innerHTML =
+        '<div class="preloader-backdrop"></div><div class="preloader-modal"><div class="preloader color-white"></div></div>';
+      // Fills the spinner with the theme's own markup (missing from the toolkit's typings).
+      (app.preloader as unknown as { init(el: Element | null): void }).init(veil.querySelector('.preloader'));
+      options.root.append(veil);
+    }
+    return veil;
+  }
 
   /**
    * Opens an address now, or once the change of screens under way has finished: the router
