@@ -282,6 +282,12 @@ test.describe('a request that never gets a reply', () => {
         const view = page.viewportSize();
         expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - (view?.width ?? 0) / 2)).toBeLessThan(2);
         await expect(page.locator('.preloader-backdrop')).toHaveCSS('z-index', '14000');
+        // It turns as a whole, its arc of fixed length (no drawing on the main thread at every frame).
+        await expect(page.locator('.preloader-modal .preloader-inner')).toHaveCSS(
+          'animation-name',
+          'md-preloader-rotate',
+        );
+        await expect(page.locator('.preloader-modal circle')).toHaveCSS('animation-name', 'none');
       }
       // The client gives up at its time limit: the request ends, the indicator goes.
       await expect

@@ -11,16 +11,21 @@ function strip(): HTMLElement {
   return el;
 }
 const sources = (el: HTMLElement) =>
-  Array.from(el.querySelectorAll('img'), (img) => [img.getAttribute('src'), img.getAttribute('data-src')]);
+  Array.from(el.querySelectorAll('img'), (img) => [
+    img.getAttribute('src'),
+    img.getAttribute('data-src'),
+    img.getAttribute('loading'),
+  ]);
 
 describe('pictures that wait for the page to load', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  // Given their address, they load at once.
   const revealed = [
-    ['a.svg', null],
-    ['b.svg', null],
-    [null, null],
+    ['a.svg', null, null],
+    ['b.svg', null, 'eager'],
+    [null, null, 'eager'],
   ];
 
   it('get their address at once when the page has loaded', () => {
@@ -34,9 +39,9 @@ describe('pictures that wait for the page to load', () => {
     const win = page('interactive');
     revealLaterPictures(el, win);
     expect(sources(el)).toEqual([
-      ['a.svg', null],
-      [null, 'b.svg'],
-      [null, ''],
+      ['a.svg', null, null],
+      [null, 'b.svg', 'lazy'],
+      [null, '', 'lazy'],
     ]);
     win.dispatchEvent(new Event('load'));
     expect(sources(el)).toEqual(revealed);
