@@ -113,11 +113,14 @@ export class ShopClient {
 
   /**
    * Hands the request, built exactly as `request` builds it, to `transport` alone: no progress
-   * shown, nothing to wait for, and ended at the time limit like any other. For requests sent
-   * ahead of the screen that is about to ask for them.
+   * shown, and ended at the time limit like any other. For requests sent ahead of the screen
+   * that is about to ask for them. Settles with whether the reply is one `send` would hand on.
    */
-  ahead(request: ShopRequest, transport: Transport): void {
-    this.limited(transport, this.outgoing(request)).catch(() => {});
+  ahead(request: ShopRequest, transport: Transport): Promise<boolean> {
+    return this.limited(transport, this.outgoing(request)).then(
+      (reply) => decodeReply(reply).ok,
+      () => false,
+    );
   }
 
   private outgoing(request: ShopRequest): OutgoingRequest {

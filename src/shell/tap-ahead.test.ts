@@ -8,11 +8,11 @@ import { memoryStorage, StateStore } from '../state/state-store';
 import { firstRequests, installTapAhead } from './tap-ahead';
 
 /** The app's client as the launch builds it, over a transport that counts what leaves. */
-function setUp() {
+function setUp(status = 200) {
   const sent: string[] = [];
   const base: Transport = async (r) => {
     sent.push(`${r.url} ${r.headers['X-Oc-Image-Dimension'] ?? ''}`.trim());
-    return { status: 200, text: JSON.stringify({ data: { url: r.url, n: sent.length } }) };
+    return { status, text: JSON.stringify({ data: { url: r.url, n: sent.length } }) };
   };
   const progress = { started: vi.fn(), completed: vi.fn() };
   const store: Prefetched = new Map();
@@ -37,6 +37,7 @@ function setUp() {
 }
 
 const CAT = 'https://shop.example/index.php?route=feed/rest_api/categories&id=900 720x310';
+const CAT_PRODUCTS = 'https://shop.example/index.php?route=feed/rest_api/products&category=900';
 
 describe('requests sent when a finger goes down on a link', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -50,7 +51,9 @@ describe('requests sent when a finger goes down on a link', () => {
     const reply = await client.send(categoryRequest('900'));
     expect(reply).toEqual({ data: { url: expect.stringContaining('categories&id=900'), n: 1 } });
     expect(progress.started).toHaveBeenCalledTimes(1);
-    // The products request follows the category reply, as ever, and leaves by itself.
+    // The products request follows the category reply, as ever: it has left as the reply came,
+    // and the screen's own takes its reply.
+    expect(sent).toEqual([CAT, CAT_PRODUCTS]);
     await client.send(categoryProductsRequest('900'));
     expect(sent).toHaveLength(2);
     press('#product');
@@ -61,6 +64,13 @@ describe('requests sent when a finger goes down on a link', () => {
     ]);
   });
 
+  it('sends no products request ahead of a category reply that the screen would not follow', async () => {
+    const { sent, press } = setUp(500);
+    press('#cat');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual([CAT]);
+  });
+
   it('sends nothing twice while a reply waits, and drops a reply the screen has not taken in time', async () => {
     const { sent, client, press, store } = setUp();
     press('#cat');
@@ -69,7 +79,7 @@ describe('requests sent when a finger goes down on a link', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(store.size).toBe(0);
     await client.send(categoryRequest('900'));
-    expect(sent).toEqual([CAT, CAT]);
+    expect(sent).toEqual([CAT, CAT_PRODUCTS, CAT]);
   });
 
   it('leaves alone links without first requests, other buttons, addresses that are not plain, and stops when removed', () => {
@@ -84,13 +94,13 @@ describe('requests sent when a finger goes down on a link', () => {
   });
 
   it.each([
-    ['/pages/cat.html?id=20', ['feed/rest_api/categories']],
-    ['pages/product.html?id=7', ['feed/rest_api/products', 'feed/rest_api/related']],
+    ['/pages/cat.html?id=20', [['feed/rest_api/categories', 'feed/rest_api/products']]],
+    ['pages/product.html?id=7', [['feed/rest_api/products'], ['feed/rest_api/related']]],
     ['/pages/cat.html', []],
     ['/pages/search.html?id=1', []],
     ['https://elsewhere.example/pages/cat.html?id=1', []],
     [null, []],
   ])('first requests of %s', (href, routes) => {
-    expect(firstRequests(href).map((r) => r.route)).toEqual(routes);
+    expect(firstRequests(href).map((chain) => chain.map((r) => r.route))).toEqual(routes);
   });
 });
