@@ -175,7 +175,7 @@ describe('product carousels', () => {
     ['featured', '.home-featured', 'Featured'],
   ] as const)(
     '%s: heading, and items that show picture, name and price and open the product',
-    (hook, sel, heading) => {
+    async (hook, sel, heading) => {
       const app = homeApp();
       homeHooks[hook](
         {
@@ -194,11 +194,13 @@ describe('product carousels', () => {
         '/pages/product.html?id=41',
       ]);
       const first = items[0] as HTMLAnchorElement;
-      expect(first.querySelector('img')?.getAttribute('src')).toBe('p40.jpg');
-      // The first two carousels' first products are in view at launch: their pictures load at once.
+      // The first two carousels' first products are in view at launch: their pictures load at
+      // once; the others' get their address a moment later (the test page has loaded).
       expect(first.querySelector('img')?.getAttribute('loading')).toBe(
         hook === 'featured' ? 'lazy' : 'eager',
       );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(first.querySelector('img')?.getAttribute('src')).toBe('p40.jpg');
       expect(first.querySelector('h3')?.textContent).toBe('Oud & Musk');
       expect(first.querySelector('[onerror]')).toBeNull();
       expect(first.querySelector('.price-new')?.textContent).toBe('80.00 SAR');
@@ -283,9 +285,10 @@ describe('replies of thousands of entries', () => {
     ['latest', '.home-latest'],
     ['bestsellers', '.home-bestseller'],
     ['featured', '.home-featured'],
-  ] as const)('%s shows the first products the start-up asks for, in order', (hook, selector) => {
+  ] as const)('%s shows the first products the start-up asks for, in order', async (hook, selector) => {
     const app = homeApp();
     homeHooks[hook](many(5000, product), app);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const slides = section(selector).querySelectorAll('.swiper-slide');
     expect(slides).toHaveLength(CAROUSEL_PRODUCTS);
     expect(pictures(selector)[0]).toBe('p0.jpg');
