@@ -105,6 +105,29 @@ describe('slideshows reply', () => {
     expect(pictures('.home-slideshow')).toEqual(['other.jpg']);
   });
 
+  it('on a first launch, a slideshows reply handled before the modules reply shows once that has come', () => {
+    const app = homeApp();
+    homeHooks.slideshows(slideshows, app);
+    expect(pictures('.home-slideshow')).toEqual([]);
+    homeHooks.modules({ data: { slideshow: 5 } }, app);
+    expect(pictures('.home-slideshow')).toEqual(['a.jpg', 'b.jpg']);
+    // Later replies of the same start-up are handled as they come.
+    homeHooks.modules({ data: { slideshow: 9 } }, app);
+    expect(pictures('.home-slideshow')).toEqual(['a.jpg', 'b.jpg']);
+  });
+
+  it('draws the slideshow once when the modules reply names the stored one again, and anew when it names another', () => {
+    const app = homeApp({ slideshow: '5' });
+    homeHooks.slideshows(slideshows, app);
+    const drawn = section('.home-slideshow .swiper');
+    homeHooks.modules({ data: { slideshow: 5 } }, app);
+    expect(section('.home-slideshow .swiper')).toBe(drawn);
+    const next = homeApp({ slideshow: '5' });
+    homeHooks.slideshows(slideshows, next);
+    homeHooks.modules({ data: { slideshow: 9 } }, next);
+    expect(pictures('.home-slideshow')).toEqual(['other.jpg']);
+  });
+
   it.each([[{}], [null], [{ data: 'none' }], [[1, 2]]])('shows none for the reply %j', (reply) => {
     const app = homeApp({ slideshow: '5' });
     showSlideshows(slideshows, app);

@@ -86,8 +86,16 @@ export function showSlideshows(reply: ApiReply, app: App): void {
   );
 }
 
+// The slideshow shown is the one the modules reply names, read when the slideshows reply is
+// handled. Both leave together at each start-up; on a first launch nothing is stored yet, and a
+// slideshows reply handled before the modules reply would leave the home screen without its
+// slideshow for good. Such a reply is kept until the modules reply of the same start-up has
+// been handled, and shown again if that changed the stored name.
+let startUpSlideshows: { modulesIn: boolean; waiting?: ApiReply } = { modulesIn: true };
+
 export const homeHooks: HomeHooks = {
   prepareHome(page) {
+    startUpSlideshows = { modulesIn: false };
     if (!page.querySelector('.home')) render(homeLayout(), page);
   },
   renderHomeNavbar(page, app) {
@@ -104,9 +112,18 @@ export const homeHooks: HomeHooks = {
   },
   renderLoginScreen,
   signInCheck: forcedLogout,
-  modules: storeModules,
+  modules(reply, app) {
+    const named = app.store.read('slideshow');
+    storeModules(reply, app);
+    const { waiting } = startUpSlideshows;
+    startUpSlideshows = { modulesIn: true };
+    if (waiting !== undefined && app.store.read('slideshow') !== named) showSlideshows(waiting, app);
+  },
   categories: renderSidePanel,
-  slideshows: showSlideshows,
+  slideshows(reply, app) {
+    if (!startUpSlideshows.modulesIn) startUpSlideshows = { modulesIn: false, waiting: reply };
+    showSlideshows(reply, app);
+  },
   banners(reply, app) {
     fill(
       app,
