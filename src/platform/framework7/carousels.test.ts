@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type Swiper from 'swiper';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../../app';
 import { homeHooks } from '../../screens/index/controller';
 import { fakeApp } from '../../test/fake-app';
@@ -38,6 +38,11 @@ const paintedOnTestClock = async (selector: string) => {
 const products = { data: [1, 2, 3].map((id) => ({ product_id: id, name: `P${id}`, price: '1.00 SAR' })) };
 
 describe('home carousels', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['latest', '.home-latest', products, { slidesPerView: 2, speed: 600, advances: true }],
     ['featured', '.home-featured', products, { slidesPerView: 2, speed: 600, advances: true }],
@@ -79,56 +84,43 @@ describe('home carousels', () => {
   }
 
   it('the slideshow moves on every 3000 ms with 600 ms transitions, from the last picture back to the first', async () => {
-    try {
-      const { swiper, next, first } = await slideshow();
-      expect(swiper.params.speed).toBe(600);
-      expect(ADVANCE_MS).toBe(3000);
-      vi.advanceTimersByTime(ADVANCE_MS - 1);
-      expect(next).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(next).toHaveBeenCalledTimes(1);
-      swiper.isEnd = true;
-      vi.advanceTimersByTime(ADVANCE_MS);
-      expect(first).toHaveBeenCalledWith(0);
-      expect(next).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    const { swiper, next, first } = await slideshow();
+    expect(swiper.params.speed).toBe(600);
+    expect(ADVANCE_MS).toBe(3000);
+    vi.advanceTimersByTime(ADVANCE_MS - 1);
+    expect(next).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(next).toHaveBeenCalledTimes(1);
+    swiper.isEnd = true;
+    vi.advanceTimersByTime(ADVANCE_MS);
+    expect(first).toHaveBeenCalledWith(0);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('waits while a finger is on the slideshow, and counts again from the last move', async () => {
-    try {
-      const { swiper, next } = await slideshow();
-      vi.advanceTimersByTime(ADVANCE_MS - 100);
-      swiper.emit('touchStart');
-      vi.advanceTimersByTime(ADVANCE_MS * 2);
-      expect(next).not.toHaveBeenCalled();
-      swiper.emit('touchEnd');
-      vi.advanceTimersByTime(ADVANCE_MS - 100);
-      swiper.emit('transitionEnd');
-      vi.advanceTimersByTime(ADVANCE_MS - 1);
-      expect(next).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(next).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    const { swiper, next } = await slideshow();
+    vi.advanceTimersByTime(ADVANCE_MS - 100);
+    swiper.emit('touchStart');
+    vi.advanceTimersByTime(ADVANCE_MS * 2);
+    expect(next).not.toHaveBeenCalled();
+    swiper.emit('touchEnd');
+    vi.advanceTimersByTime(ADVANCE_MS - 100);
+    swiper.emit('transitionEnd');
+    vi.advanceTimersByTime(ADVANCE_MS - 1);
+    expect(next).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('asks for no frames while it waits, and stops moving when it is destroyed', async () => {
-    try {
-      const { host, next } = await slideshow();
-      const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
-      vi.advanceTimersByTime(ADVANCE_MS - 1);
-      expect(frames).not.toHaveBeenCalled();
-      host.releaseCarousel?.();
-      host.swiper?.destroy(true, false);
-      vi.advanceTimersByTime(ADVANCE_MS * 3);
-      expect(next).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-      vi.restoreAllMocks();
-    }
+    const { host, next } = await slideshow();
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    vi.advanceTimersByTime(ADVANCE_MS - 1);
+    expect(frames).not.toHaveBeenCalled();
+    host.releaseCarousel?.();
+    host.swiper?.destroy(true, false);
+    vi.advanceTimersByTime(ADVANCE_MS * 3);
+    expect(next).not.toHaveBeenCalled();
   });
 
   it('banners have previous and next buttons and dots', async () => {
@@ -170,21 +162,17 @@ describe('home carousels', () => {
     await paintedOnTestClock('.home-latest .swiper');
     const host = document.querySelector<Host>('.home-latest .swiper') as Host;
     const page = document.querySelector('.page[data-name="index"]') as HTMLElement;
-    try {
-      const next = vi.spyOn(host.swiper as Swiper, 'slideNext').mockImplementation(() => true);
-      (host.swiper as Swiper).isEnd = false;
-      expect(host.advancing?.()).toBe(true);
-      page.dispatchEvent(new CustomEvent('page:beforeout'));
-      expect(host.advancing?.()).toBe(false);
-      vi.advanceTimersByTime(ADVANCE_MS * 2);
-      expect(next).not.toHaveBeenCalled();
-      page.dispatchEvent(new CustomEvent('page:beforein'));
-      expect(host.advancing?.()).toBe(true);
-      vi.advanceTimersByTime(ADVANCE_MS);
-      expect(next).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    const next = vi.spyOn(host.swiper as Swiper, 'slideNext').mockImplementation(() => true);
+    (host.swiper as Swiper).isEnd = false;
+    expect(host.advancing?.()).toBe(true);
+    page.dispatchEvent(new CustomEvent('page:beforeout'));
+    expect(host.advancing?.()).toBe(false);
+    vi.advanceTimersByTime(ADVANCE_MS * 2);
+    expect(next).not.toHaveBeenCalled();
+    page.dispatchEvent(new CustomEvent('page:beforein'));
+    expect(host.advancing?.()).toBe(true);
+    vi.advanceTimersByTime(ADVANCE_MS);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('starts nothing for an empty list', async () => {
