@@ -55,7 +55,7 @@ type Loading = 'eager' | 'lazy';
 const loadingAttributes = (how: Loading, address: string | undefined) => ({
   loading: how,
   priority: how === 'eager' ? 'high' : 'low',
-  // The others get their address once the page has loaded (ui/later-pictures.ts).
+  // The others get their address once the pictures in view are in (ui/later-pictures.ts).
   src: how === 'eager' ? (address ?? nothing) : nothing,
   later: how === 'eager' ? nothing : (address ?? nothing),
 });
