@@ -3,11 +3,11 @@ import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressPlugin } from './scripts/compress-plugin.mjs';
 import { cspPlugin } from './scripts/csp-plugin.mjs';
-import { materialColorsPlugin, THEME_COLOR } from './scripts/material-colors-plugin.mjs';
+import { materialColorsPlugin, THEME_COLOR, toolkitColorStyles } from './scripts/material-colors-plugin.mjs';
 import { readSettings, SettingsError } from './scripts/settings.mjs';
 import { sheetsPlugin } from './scripts/sheets-plugin.mjs';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   let settings: ReturnType<typeof readSettings>;
   try {
@@ -39,6 +39,7 @@ export default defineConfig(({ mode }) => {
       ...shop,
       __DEFAULT_DIALOG_TITLE__: JSON.stringify(settings.appName),
       __THEME_COLOR__: JSON.stringify(THEME_COLOR),
+      __TOOLKIT_COLOR_STYLES__: JSON.stringify(await toolkitColorStyles()),
     },
     build: { target: 'es2020', sourcemap: true, reportCompressedSize: false },
     server: { port: 5173, host: env.HOST?.trim() || undefined, proxy: shopProxy(env.SHOP_URL?.trim()) },

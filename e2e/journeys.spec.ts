@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   COMBINATIONS,
   currentScreen,
@@ -58,6 +58,13 @@ for (const { platform, lang } of COMBINATIONS) {
       await expect(home.getByText(heading, { exact: true })).toBeVisible();
     await expect(home.locator('.home-bestseller .carousel-product').first()).toBeAttached();
     await expect(home.locator('.home-featured .carousel-product').first()).toBeAttached();
+    // Pictures off to the side load once their slide is next in line, before it comes in; those
+    // far along a carousel wait.
+    const loaded = (img: Locator) =>
+      img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+    await expect.poll(() => loaded(home.locator('.home-slideshow img').nth(1))).toBe(true);
+    await expect.poll(() => loaded(home.locator('.home-latest img').nth(2))).toBe(true);
+    await expect(home.locator('.home-latest img').last()).toHaveAttribute('data-src', /product/);
     await snap(page, `home-${tag}`);
 
     await openPanel(page);

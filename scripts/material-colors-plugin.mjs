@@ -34,6 +34,16 @@ export function materialColors(hex) {
 `;
 }
 
+/**
+ * The toolkit's colour variables as it writes them at start-up, for the colours the app uses:
+ * the theme colour and white (the progress spinner's). It computes them for each of its fifteen
+ * named colours on the phone; here they are computed when the app is built.
+ */
+export async function toolkitColorStyles() {
+  const utils = await import(pathToFileURL(path.join(f7, 'shared', 'utils.js')).href);
+  return utils.colorThemeCSSStyles({ primary: THEME_COLOR, white: '#ffffff' }, 'default');
+}
+
 export function materialColorsPlugin() {
   return {
     name: 'precomputed-material-colors',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: the toolkit ships this module without types
 import { materialColors } from '../node_modules/framework7/shared/material-colors.js';
-import { paletteModule, THEME_COLOR } from './material-colors-plugin.mjs';
+import { paletteModule, THEME_COLOR, toolkitColorStyles } from './material-colors-plugin.mjs';
 
 describe('precomputed toolkit palettes', () => {
   it('answers what the colour library computes, for the app colour and the toolkit colours', async () => {
@@ -12,5 +12,15 @@ describe('precomputed toolkit palettes', () => {
       expect(table.materialColors(hex)).toEqual(materialColors(hex, 'default'));
     }
     expect(table.materialColors(THEME_COLOR.toUpperCase())).toEqual(materialColors(THEME_COLOR, 'default'));
+  });
+});
+
+describe('toolkit colour variables written at build', () => {
+  it('hold the theme colour and the white of the spinner, and none of the colours the app never uses', async () => {
+    const css = await toolkitColorStyles();
+    expect(css).toMatch(new RegExp(`^:root\\{--f7-ios-primary:${THEME_COLOR};`));
+    expect(css).toContain(`--f7-color-primary: ${THEME_COLOR};`);
+    expect(css).toContain('.md .color-white');
+    expect(css).not.toMatch(/color-(red|blue|black)/);
   });
 });

@@ -39,10 +39,13 @@ let restDone = false;
 function rest(): void {
   if (restDone) return;
   restDone = true;
-  sendAhead();
+  // The theme first: the app waits for it before it builds its first screen, and the browser
+  // holds some requests back while a few are in flight to the same server.
   documentStylesheets(document, { ...__SHEETS__.own, ...__SHEETS__.themes[theme] }).apply(
     chooseStylesheets(android, lang),
   );
+  (window as unknown as { __sheetsInForce?: Promise<void> }).__sheetsInForce = fetchedSheetsInForce();
+  sendAhead();
   holdLaunchFrame();
   if (lang === 'ar') loadArabicFace();
 }
@@ -64,12 +67,21 @@ function afterPageFramePainted(work: () => void): void {
 
 /**
  * Starts fetching the language's regular face, so the face is ready before any text needs it
- * (a notice shown before any regular Arabic text would otherwise show the fallback face). Not
- * before the first paint, and not by a preload link: the browser holds the first paint for a
- * font asked for before it, and the launch frame should not wait.
+ * (a notice shown before any regular Arabic text would otherwise show the fallback face), and
+ * then the face's Latin part in both weights that the home screen's prices and counts use: its
+ * digits are Latin, and the browser would ask for that part only when it lays out the first
+ * price, a round trip before the home screen can be drawn whole. Not before the first paint,
+ * and not by a preload link: the browser holds the first paint for a font asked for before it,
+ * and the launch frame should not wait.
  */
 function loadArabicFace(): void {
-  document.fonts?.load('400 16px Cairo', '\u0627').catch(() => {});
+  for (const [font, text] of [
+    ['400 16px Cairo', '\u0627'],
+    ['400 16px Cairo', '0'],
+    ['700 16px Cairo', '0'],
+  ] as const) {
+    document.fonts?.load(font, text).catch(() => {});
+  }
 }
 
 /**
@@ -98,6 +110,12 @@ function holdLaunchFrame(): void {
     done();
   });
   watch.observe(document, { childList: true, subtree: true });
+}
+
+/** Resolves once every sheet fetched from its address is in force (or has failed to load). */
+function fetchedSheetsInForce(): Promise<void> {
+  const fetched = Array.from(document.head.querySelectorAll('link[data-sheet]'));
+  return Promise.all(fetched.map(sheetInForce)).then(() => {});
 }
 
 /** The launch's requests, sent ahead; the app takes their replies from `__launchPrefetch`. */

@@ -14,7 +14,13 @@ import { createDispatchTable, homeHooks } from './screen-table';
 import { type Prefetched, takingPrefetched } from './service/prefetch';
 import { fetchTransport } from './service/shop-client';
 import { launch } from './shell/launch';
-import { documentStylesheets, type SheetSources, type ToolkitTheme, toolkitTheme } from './shell/stylesheets';
+import {
+  documentStylesheets,
+  type SheetSources,
+  type ToolkitTheme,
+  toolkitTheme,
+  whenSheetsInForce,
+} from './shell/stylesheets';
 import { buildSettings } from './state/settings';
 import { loadSanitizer, sanitize } from './ui/markup';
 
@@ -27,6 +33,10 @@ const root = document.getElementById('app') as HTMLElement;
 (window as unknown as { __bootRest?: () => void }).__bootRest?.();
 // The launch's requests that the page's head sent ahead.
 const prefetched = (window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch;
+// The theme's sheets that the page's head fetches, once in force.
+const sheetsInForce = (window as unknown as { __sheetsInForce?: Promise<void> }).__sheetsInForce;
+/** How long the launch waits for the theme's sheets at most. */
+const SHEETS_WAIT_LIMIT_MS = 3000;
 
 /** What the launch takes from the platform. */
 interface Platform {
@@ -90,14 +100,22 @@ function inNativeShell(): boolean {
   return cap?.isNativePlatform?.() === true;
 }
 
+// The app builds its first screen once the theme is in force (the page's launch frame covers it
+// until then). Built sooner, the whole screen would be styled and laid out again when the theme
+// arrives, and the main thread, busy building, would take the replies sent ahead (and start
+// loading their first pictures) only afterwards.
+whenSheetsInForce(sheetsInForce, SHEETS_WAIT_LIMIT_MS, launchOnPlatform);
+
 // The native adapters, and the plugins under them, are loaded only in the shell.
-if (inNativeShell()) {
+function launchOnPlatform(): void {
+  if (!inNativeShell()) {
+    start(webPlatform());
+    return;
+  }
   import('./platform/native/platform')
     .then((native) => native.nativePlatform(window, consoleLog, __THEME_COLOR__))
     .then(start, (error: unknown) => {
       consoleLog.error(`native adapters did not load (${String(error)}); the browser's are used`);
       start(webPlatform());
     });
-} else {
-  start(webPlatform());
 }

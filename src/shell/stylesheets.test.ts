@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { applyDocumentLanguage, chooseStylesheets, documentStylesheets, sheetInForce } from './stylesheets';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  applyDocumentLanguage,
+  chooseStylesheets,
+  documentStylesheets,
+  sheetInForce,
+  whenSheetsInForce,
+} from './stylesheets';
 
 const urls = {
   theme: { href: 't.css' },
@@ -84,5 +90,40 @@ describe('stylesheet choice', () => {
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
     applyDocumentLanguage(document, 'en');
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'ltr']);
+  });
+});
+
+describe('work that waits for the sheets', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the sheets come into force', 'resolve', 100],
+    ['a sheet fails', 'reject', 100],
+    ['the limit passes first', 'never', 3000],
+  ])('runs once when %s', async (_, outcome, at) => {
+    vi.useFakeTimers();
+    let settle: { resolve(): void; reject(): void } = { resolve() {}, reject() {} };
+    const inForce = new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject: () => reject(new Error('failed')) };
+    });
+    const work = vi.fn();
+    whenSheetsInForce(inForce, 3000, work);
+    await vi.advanceTimersByTimeAsync(at - 1);
+    expect(work).not.toHaveBeenCalled();
+    if (outcome === 'resolve') settle.resolve();
+    if (outcome === 'reject') settle.reject();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(work).toHaveBeenCalledTimes(1);
+    settle.resolve();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once when nothing is fetched', () => {
+    const work = vi.fn();
+    whenSheetsInForce(undefined, 3000, work);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

@@ -136,3 +136,27 @@ function fetchedSheet(doc: Document, href: string): HTMLLinkElement {
 export function sheetInForce(el: Element): Promise<void> {
   return arrivals.get(el) ?? Promise.resolve();
 }
+
+/**
+ * Runs the work once, when the sheets have come into force or when the time limit has passed,
+ * whichever is first; at once when there is nothing to wait for.
+ */
+export function whenSheetsInForce(
+  inForce: Promise<void> | undefined,
+  limitMs: number,
+  work: () => void,
+): void {
+  if (!inForce) {
+    work();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    work();
+  };
+  const timer = setTimeout(once, limitMs);
+  inForce.then(once, once);
+}

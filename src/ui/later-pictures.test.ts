@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LATER_PICTURES_MS, revealLaterPictures } from './later-pictures';
 
 /** A window in the given state of loading, over the test's document. */
-const page = (readyState: DocumentReadyState) =>
-  Object.assign(new EventTarget(), {
+const page = (readyState: DocumentReadyState, extra: object = {}) =>
+  Object.assign(new EventTarget(), extra, {
     document: { readyState, querySelectorAll: (s: string) => document.querySelectorAll(s) },
   }) as unknown as Window;
 
@@ -101,5 +101,89 @@ describe('pictures that wait for the page to load', () => {
     expect(el.querySelectorAll('img[src]')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(sources(el)).toEqual(revealed);
+  });
+});
+
+/** The browser's watch of elements near an edge, driven by the test. */
+class FakeWatch {
+  static made: FakeWatch[] = [];
+  readonly watched = new Set<Element>();
+  disconnected = false;
+  constructor(
+    readonly report: (sights: Array<{ target: Element; isIntersecting: boolean }>) => void,
+    readonly options: { root: Element | null; rootMargin: string },
+  ) {
+    FakeWatch.made.push(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.disconnected = true;
+    this.watched.clear();
+  }
+  near(el: Element, isIntersecting = true) {
+    this.report([{ target: el, isIntersecting }]);
+  }
+}
+
+describe('pictures that wait until their slide is near', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.replaceChildren();
+    FakeWatch.made = [];
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function carousel(): HTMLElement {
+    const el = document.createElement('section');
+    el.innerHTML = `<div class="swiper"><div class="swiper-wrapper">
+      <div class="swiper-slide"><img src="1.svg"></div>
+      <div class="swiper-slide"><img data-src="2.svg" loading="lazy"></div>
+      <div class="swiper-slide"><img data-src="3.svg" loading="lazy"></div>
+    </div></div>`;
+    document.body.append(el);
+    return el;
+  }
+  const addresses = (el: HTMLElement) =>
+    Array.from(el.querySelectorAll('img'), (img) => img.getAttribute('src'));
+
+  it('get their address one by one as they come within a carousel width of its edges, then the watch ends', async () => {
+    const el = carousel();
+    revealLaterPictures(el, page('complete', { IntersectionObserver: FakeWatch }));
+    await vi.advanceTimersByTimeAsync(0);
+    const [watch] = FakeWatch.made;
+    if (!watch) throw new Error('no watch');
+    expect(watch.options).toEqual({ root: el.querySelector('.swiper'), rootMargin: '0px 100% 0px 100%' });
+    const [, second, third] = Array.from(el.querySelectorAll('img'));
+    expect(addresses(el)).toEqual(['1.svg', null, null]);
+    watch.near(second as Element);
+    watch.near(third as Element, false);
+    expect(addresses(el)).toEqual(['1.svg', '2.svg', null]);
+    expect(second?.getAttribute('loading')).toBe('eager');
+    expect(watch.disconnected).toBe(false);
+    watch.near(third as Element);
+    expect(addresses(el)).toEqual(['1.svg', '2.svg', '3.svg']);
+    expect(watch.disconnected).toBe(true);
+  });
+
+  it('stop watching, or waiting, once the container is filled again', async () => {
+    const el = carousel();
+    const win = page('complete', { IntersectionObserver: FakeWatch });
+    revealLaterPictures(el, win);
+    await vi.advanceTimersByTimeAsync(0);
+    // Filled again at once: the first filling's watch ends, and the second, replaced before it
+    // began, never watches; nor does a third still waiting for the page.
+    revealLaterPictures(el, win);
+    expect(FakeWatch.made[0]?.disconnected).toBe(true);
+    const waitingPage = page('loading', { IntersectionObserver: FakeWatch });
+    revealLaterPictures(el, waitingPage);
+    revealLaterPictures(el, waitingPage);
+    await vi.advanceTimersByTimeAsync(LATER_PICTURES_MS);
+    expect(FakeWatch.made).toHaveLength(2);
+    expect(FakeWatch.made[1]?.disconnected).toBe(false);
   });
 });

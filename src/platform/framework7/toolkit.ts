@@ -16,6 +16,25 @@ import type { Kit } from './kit';
 
 Framework7.use([Dialog, Notification, Preloader, Panel, LoginScreen]);
 
+declare const __TOOLKIT_COLOR_STYLES__: string;
+
+/**
+ * The toolkit, with its colour variables written as computed when the app was built (for the
+ * theme colour and white). At start-up it would compute them for each of its named colours,
+ * a large share of its start on a phone, into a sheet five times the size.
+ */
+class ShopToolkit extends Framework7 {
+  colorsStyleEl?: HTMLStyleElement;
+
+  setColors(): void {
+    if (!this.colorsStyleEl) {
+      this.colorsStyleEl = document.createElement('style');
+      document.head.prepend(this.colorsStyleEl);
+    }
+    this.colorsStyleEl.textContent = __TOOLKIT_COLOR_STYLES__;
+  }
+}
+
 // Shown by any dialog opened without a title.
 export const DEFAULT_DIALOG_TITLE: string = __DEFAULT_DIALOG_TITLE__;
 declare const __DEFAULT_DIALOG_TITLE__: string;
@@ -49,7 +68,7 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
   let panelSide: PanelSide = 'right';
   let panelHooks: { opened: (side: PanelSide) => void; closed: () => void } | undefined;
 
-  const app = new Framework7({
+  const app = new ShopToolkit({
     el: options.root,
     theme: options.android ? 'md' : 'ios',
     userAgent: options.userAgent,
