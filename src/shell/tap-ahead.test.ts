@@ -46,15 +46,16 @@ describe('requests sent when a finger goes down on a link', () => {
   it("sends the screen's first requests at once, and the screen's own requests take their replies", async () => {
     const { sent, client, progress, press } = setUp();
     press('#cat span');
-    expect(sent).toEqual([CAT]);
+    // The category's products leave with it, a round trip before the screen asks for them.
+    expect(sent).toEqual([CAT, CAT_PRODUCTS]);
     expect(progress.started).not.toHaveBeenCalled();
     const reply = await client.send(categoryRequest('900'));
     expect(reply).toEqual({ data: { url: expect.stringContaining('categories&id=900'), n: 1 } });
     expect(progress.started).toHaveBeenCalledTimes(1);
-    // The products request follows the category reply, as ever: it has left as the reply came,
-    // and the screen's own takes its reply.
-    expect(sent).toEqual([CAT, CAT_PRODUCTS]);
-    await client.send(categoryProductsRequest('900'));
+    // The screen asks for the products on the category reply, as ever, and takes their reply.
+    expect(await client.send(categoryProductsRequest('900'))).toEqual({
+      data: { url: expect.stringContaining('products&category=900'), n: 2 },
+    });
     expect(sent).toHaveLength(2);
     press('#product');
     await Promise.all([client.send(productRequest('42')), client.send(relatedRequest('42'))]);
@@ -64,18 +65,20 @@ describe('requests sent when a finger goes down on a link', () => {
     ]);
   });
 
-  it('sends no products request ahead of a category reply that the screen would not follow', async () => {
-    const { sent, press } = setUp(500);
+  it('drops the products reply unused when the category reply fails, and the screen never asks for them', async () => {
+    const { sent, press, store } = setUp(500);
     press('#cat');
     await vi.advanceTimersByTimeAsync(0);
-    expect(sent).toEqual([CAT]);
+    expect(sent).toEqual([CAT, CAT_PRODUCTS]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.size).toBe(0);
   });
 
   it('sends nothing twice while a reply waits, and drops a reply the screen has not taken in time', async () => {
     const { sent, client, press, store } = setUp();
     press('#cat');
     press('#cat');
-    expect(sent).toEqual([CAT]);
+    expect(sent).toEqual([CAT, CAT_PRODUCTS]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(store.size).toBe(0);
     await client.send(categoryRequest('900'));
@@ -94,13 +97,13 @@ describe('requests sent when a finger goes down on a link', () => {
   });
 
   it.each([
-    ['/pages/cat.html?id=20', [['feed/rest_api/categories', 'feed/rest_api/products']]],
-    ['pages/product.html?id=7', [['feed/rest_api/products'], ['feed/rest_api/related']]],
+    ['/pages/cat.html?id=20', ['feed/rest_api/categories', 'feed/rest_api/products']],
+    ['pages/product.html?id=7', ['feed/rest_api/products', 'feed/rest_api/related']],
     ['/pages/cat.html', []],
     ['/pages/search.html?id=1', []],
     ['https://elsewhere.example/pages/cat.html?id=1', []],
     [null, []],
   ])('first requests of %s', (href, routes) => {
-    expect(firstRequests(href).map((chain) => chain.map((r) => r.route))).toEqual(routes);
+    expect(firstRequests(href).map((r) => r.route)).toEqual(routes);
   });
 });

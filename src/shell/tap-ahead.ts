@@ -9,24 +9,23 @@ import type { ShopClient, ShopRequest, Transport } from '../service/shop-client'
 import { type PageName, parseScreenAddress } from './screens';
 
 /**
- * The requests each screen sends first, all of them GET, as chains: a request that the screen
- * sends once the one before it has a usable reply leaves ahead at that moment too, no sooner.
+ * The requests each screen sends first, all of them GET. The category screen sends its
+ * products request when its category reply arrives, whatever that holds, for the same
+ * category: both leave at once here, and the screen's own products request, sent as ever on
+ * the category reply, takes a reply already on its way. Should the category reply fail, the
+ * screen never asks for the products and their reply is dropped unused.
  */
-const FIRST_REQUESTS: Partial<Record<PageName, (id: string) => ShopRequest[][]>> = {
-  cat: (id) => [[categoryRequest(id), categoryProductsRequest(id)]],
-  product: (id) => [[productRequest(id)], [relatedRequest(id)]],
+const FIRST_REQUESTS: Partial<Record<PageName, (id: string) => ShopRequest[]>> = {
+  cat: (id) => [categoryRequest(id), categoryProductsRequest(id)],
+  product: (id) => [productRequest(id), relatedRequest(id)],
 };
 
 /** The first requests of the screen a link opens, if it is one that has any. */
-export function firstRequests(href: string | null): ShopRequest[][] {
+export function firstRequests(href: string | null): ShopRequest[] {
   if (href === null) return [];
   const screen = parseScreenAddress(href);
   if (!screen || screen.id === undefined) return [];
   return FIRST_REQUESTS[screen.name]?.(screen.id) ?? [];
-}
-
-async function sendChain(client: ShopClient, chain: readonly ShopRequest[], keeping: Transport) {
-  for (const request of chain) if (!(await client.ahead(request, keeping))) return;
 }
 
 /** Sends a screen's first requests ahead when a finger or the main button goes down on its link. */
@@ -34,8 +33,8 @@ export function installTapAhead(doc: Document, client: ShopClient, keeping: Tran
   const down = (event: PointerEvent) => {
     if (event.button !== 0) return;
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    for (const chain of firstRequests(link?.getAttribute('href') ?? null))
-      void sendChain(client, chain, keeping);
+    for (const request of firstRequests(link?.getAttribute('href') ?? null))
+      void client.ahead(request, keeping);
   };
   doc.addEventListener('pointerdown', down, { capture: true, passive: true });
   return () => doc.removeEventListener('pointerdown', down, { capture: true });
