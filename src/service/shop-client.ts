@@ -113,14 +113,11 @@ export class ShopClient {
 
   /**
    * Hands the request, built exactly as `request` builds it, to `transport` alone: no progress
-   * shown, and ended at the time limit like any other. For requests sent ahead of the screen
-   * that is about to ask for them. Settles with whether the reply is one `send` would hand on.
+   * shown, nothing to wait for, and ended at the time limit like any other. For requests sent
+   * ahead of the screen that is about to ask for them.
    */
-  ahead(request: ShopRequest, transport: Transport): Promise<boolean> {
-    return this.limited(transport, this.outgoing(request)).then(
-      (reply) => decodeReply(reply).ok,
-      () => false,
-    );
+  ahead(request: ShopRequest, transport: Transport): void {
+    this.limited(transport, this.outgoing(request)).catch(() => {});
   }
 
   private outgoing(request: ShopRequest): OutgoingRequest {

@@ -33,8 +33,7 @@ export function installTapAhead(doc: Document, client: ShopClient, keeping: Tran
   const down = (event: PointerEvent) => {
     if (event.button !== 0) return;
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    for (const request of firstRequests(link?.getAttribute('href') ?? null))
-      void client.ahead(request, keeping);
+    for (const request of firstRequests(link?.getAttribute('href') ?? null)) client.ahead(request, keeping);
   };
   doc.addEventListener('pointerdown', down, { capture: true, passive: true });
   return () => doc.removeEventListener('pointerdown', down, { capture: true });

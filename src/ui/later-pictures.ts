@@ -61,31 +61,30 @@ function revealNear(container: ParentNode, win: Window): () => void {
     for (const img of waiting) giveAddress(img);
     return () => {};
   }
-  const byCarousel = new Map<Element | null, IntersectionObserver>();
+  const byCarousel = new Map<Element | null, HTMLImageElement[]>();
   for (const img of waiting) {
     const root = img.closest(CAROUSEL);
-    let watch = byCarousel.get(root);
-    if (!watch) {
-      let left = waiting.filter((other) => other.closest(CAROUSEL) === root).length;
-      const made: IntersectionObserver = new Watch(
-        (sights) => {
-          for (const sight of sights) {
-            if (!sight.isIntersecting) continue;
-            made.unobserve(sight.target);
-            giveAddress(sight.target as HTMLImageElement);
-            left -= 1;
-          }
-          if (left === 0) made.disconnect();
-        },
-        { root, rootMargin: AHEAD },
-      );
-      watch = made;
-      byCarousel.set(root, watch);
-    }
-    watch.observe(img);
+    byCarousel.set(root, [...(byCarousel.get(root) ?? []), img]);
   }
+  const watches = Array.from(byCarousel, ([root, pictures]) => {
+    let left = pictures.length;
+    const watch = new Watch(
+      (sights) => {
+        for (const sight of sights) {
+          if (!sight.isIntersecting) continue;
+          watch.unobserve(sight.target);
+          giveAddress(sight.target as HTMLImageElement);
+          left -= 1;
+        }
+        if (left === 0) watch.disconnect();
+      },
+      { root, rootMargin: AHEAD },
+    );
+    for (const img of pictures) watch.observe(img);
+    return watch;
+  });
   return () => {
-    for (const watch of byCarousel.values()) watch.disconnect();
+    for (const watch of watches) watch.disconnect();
   };
 }
 
