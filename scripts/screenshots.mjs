@@ -1,5 +1,5 @@
 // `npm run screenshots`: refreshes the README's pictures in docs/screenshots/ from the browser
-// walk through the main screens (e2e/screenshots.spec.ts), built into a directory of its own.
+// walk through the main screens (e2e/screenshots.e2e.ts), built into a directory of its own.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -10,7 +10,7 @@ const dir = path.join(root, 'docs', 'screenshots');
 mkdirSync(dir, { recursive: true });
 const { status } = spawnSync(
   'node',
-  ['scripts/e2e.mjs', 'e2e/screenshots.spec.ts', ...process.argv.slice(2)],
+  ['scripts/e2e.mjs', 'e2e/screenshots.e2e.ts', ...process.argv.slice(2)],
   {
     cwd: root,
     stdio: 'inherit',
