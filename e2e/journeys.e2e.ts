@@ -73,6 +73,30 @@ for (const { platform, lang } of COMBINATIONS) {
     await openScreen(page, sidePanel(page).locator('a[href*="cat.html"]').first(), 'cat');
     await expect(currentScreen(page).locator('.product-tile').first()).toBeVisible();
     await snap(page, `category-${tag}`);
+
+    // A tile's product shows its picture, name and price as the tile had them while its own
+    // reply is on the way; the rest follows the reply.
+    const tile = currentScreen(page).locator('.product-tile').first();
+    const name = (await tile.locator('h3').innerText()).trim();
+    const price = (await tile.locator('.price-line').innerText()).trim();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/route=feed\/rest_api\/products&id=/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openScreen(page, tile.locator('a.tile-details'), 'product');
+    const product = currentScreen(page);
+    await expect(product.locator('.product-name')).toHaveText(name);
+    await expect(product.locator('.product-price .price-line')).toHaveText(price);
+    await expect(product.locator('.product-pictures img').first()).toBeVisible();
+    await expect(product.locator('.add-to-cart')).toHaveCount(0);
+    await snap(page, `product-glimpse-${tag}`);
+    release();
+    await expect(product.getByRole('button', { name: t.addToCart })).toBeVisible();
+    await expect(product.locator('.product-name')).toHaveText(name);
     await context.close();
   });
 

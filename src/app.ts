@@ -4,6 +4,7 @@ import type { Presentation } from './shell/presentation';
 import type { Navigation, Screen } from './shell/screens';
 import type { CartCount } from './state/cart-count';
 import type { Globals } from './state/globals';
+import type { ProductGlimpses } from './state/product-glimpses';
 import type { BuildSettings } from './state/settings';
 import type { SignInState } from './state/sign-in';
 import type { StateStore } from './state/state-store';
@@ -39,6 +40,8 @@ export interface App {
   readonly cart: CartCount;
   /** Who is signed in. */
   readonly signIn: SignInState;
+  /** Products as the lists last showed them, for the product screen to show while it loads. */
+  readonly glimpses: ProductGlimpses;
   readonly flags: PlatformFlags;
   readonly settings: BuildSettings;
   readonly log: DiagnosticLog;

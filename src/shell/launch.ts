@@ -6,6 +6,7 @@ import { requestSession } from '../service/session';
 import { ShopClient, type Transport } from '../service/shop-client';
 import { CartCount } from '../state/cart-count';
 import { Globals } from '../state/globals';
+import { glimpsesFor } from '../state/product-glimpses';
 import type { BuildSettings } from '../state/settings';
 import { SignInState } from '../state/sign-in';
 import { StateStore } from '../state/state-store';
@@ -128,6 +129,7 @@ export function launch(deps: LaunchDeps): App {
     controls: toolkit.controls,
     cart: new CartCount(store, () => toolkit.cartBadges()),
     signIn: new SignInState(store),
+    glimpses: glimpsesFor(store),
     flags,
     settings: deps.settings,
     log: deps.log,

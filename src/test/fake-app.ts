@@ -14,6 +14,7 @@ import type { DialogButton, Presentation } from '../shell/presentation';
 import type { Navigation, PageName } from '../shell/screens';
 import { CartCount } from '../state/cart-count';
 import { Globals } from '../state/globals';
+import { glimpsesFor } from '../state/product-glimpses';
 import { SignInState } from '../state/sign-in';
 import { memoryStorage, StateStore } from '../state/state-store';
 
@@ -164,6 +165,7 @@ export function fakeApp(
       Array.from(doc?.querySelectorAll<HTMLElement>('.cart-badge .cart-count') ?? []),
     ),
     signIn: new SignInState(store),
+    glimpses: glimpsesFor(store),
     flags,
     settings: {
       mySite: 'https://shop.test/index.php?route=',

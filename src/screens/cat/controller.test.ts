@@ -72,6 +72,8 @@ describe('cat screen', () => {
     expect(tiles.map((t) => t.dataset.productId)).toEqual(['1', '2']);
     expect(tiles.every((t) => t.classList.contains('col-50'))).toBe(true);
     expect(tiles.map((t) => t.querySelector('.price-old')?.textContent ?? null)).toEqual(['10.00', null]);
+    // The product screen opened from a tile shows it while it loads.
+    expect(app.glimpses.get('1')).toMatchObject({ price: '10.00' });
   });
 
   it('sends the products request whatever the category reply holds, but renders nothing without its data', async () => {

@@ -17,6 +17,7 @@ export const categoryController: Controller = (screen, app) => {
     const products = readProducts(await app.client.send(categoryProductsRequest(id)), 'category');
     const category = readCategory(reply);
     if (!category) return;
+    app.glimpses.remember(products);
     const divClass = grid();
     const globals = app.globals.value;
     const actions = quickAdds(app);

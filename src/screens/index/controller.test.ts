@@ -230,6 +230,8 @@ describe('product carousels', () => {
       expect(first.querySelector('.price-old')?.textContent).toBe('100.00 SAR');
       expect((items[1] as HTMLElement).querySelector('.price-old')).toBeNull();
       expect(first.closest('.swiper-slide')?.classList.contains('col-50')).toBe(true);
+      // The product screen opened from the carousel shows them while it loads.
+      expect(app.glimpses.get('40')).toMatchObject({ picture: 'p40.jpg', special: '80.00 SAR' });
     },
   );
 

@@ -5,7 +5,7 @@ import { renderLoginScreen } from '../../login/controller';
 import { forcedLogout } from '../../login/sign-in';
 import type { CarouselKind } from '../../platform/ports';
 import { readBanners, readModules, readSlideshows } from '../../service/api/home';
-import { readProducts } from '../../service/api/product-list';
+import { type ProductListEntry, readProducts } from '../../service/api/product-list';
 import type { ApiReply } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { HomeHooks } from '../../shell/start-up';
@@ -31,6 +31,13 @@ export const SLIDESHOWS_SHOWN = 10;
 
 const bounded = <T>(list: readonly T[], most: number): readonly T[] =>
   list.length > most ? list.slice(0, most) : list;
+
+/** A product carousel's products; the product screen opened from one shows them while it loads. */
+function carouselProducts(reply: ApiReply, app: App): readonly ProductListEntry[] {
+  const products = bounded(readProducts(reply, 'home'), CAROUSEL_PRODUCTS);
+  app.glimpses.remember(products);
+  return products;
+}
 
 /**
  * Replaces what a home container shows: a second start-up never leaves two copies, and the
@@ -136,7 +143,7 @@ export const homeHooks: HomeHooks = {
     fill(
       app,
       '.home-latest',
-      latestLayout({ divClass: grid(), products: bounded(readProducts(reply, 'home'), CAROUSEL_PRODUCTS) }),
+      latestLayout({ divClass: grid(), products: carouselProducts(reply, app) }),
       'products',
     );
   },
@@ -146,7 +153,7 @@ export const homeHooks: HomeHooks = {
       '.home-bestseller',
       bestsellersLayout({
         divClass: grid(),
-        productsBybestsellers: bounded(readProducts(reply, 'home'), CAROUSEL_PRODUCTS),
+        productsBybestsellers: carouselProducts(reply, app),
       }),
       'products',
     );
@@ -157,7 +164,7 @@ export const homeHooks: HomeHooks = {
       '.home-featured',
       featuredLayout({
         divClass: grid(),
-        productsByfeatured: bounded(readProducts(reply, 'home'), CAROUSEL_PRODUCTS),
+        productsByfeatured: carouselProducts(reply, app),
       }),
       'products',
     );

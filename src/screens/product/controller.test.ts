@@ -173,6 +173,65 @@ describe('product screen requests and rendering', () => {
   });
 });
 
+describe('opened from a list', () => {
+  /** The product screen opened after a list showed product 42 (and the list's reading of it). */
+  function fromList(special: string | undefined = '8.00 SAR') {
+    const app = fakeApp();
+    app.glimpses.remember([
+      { id: '42', picture: 'tile.jpg', name: 'Tea &amp; Cups', price: '10.00 SAR', special },
+    ]);
+    const el = document.createElement('div');
+    el.className = 'page';
+    document.body.replaceChildren(el);
+    productController({ name: 'product', id: '42', el }, app);
+    return { app, el };
+  }
+
+  it('shows the picture, name and price at once, and nothing to act on until the reply is in', async () => {
+    const { app, el } = fromList();
+    expect(text(el.querySelector('.navbar .title'))).toBe('Product Details');
+    expect(el.querySelector('.product-pictures img')?.getAttribute('src')).toBe('tile.jpg');
+    expect(text(el.querySelector('.product-name'))).toBe('Tea & Cups');
+    expect(text(el.querySelector('.product-price .price-new'))).toBe('8.00 SAR');
+    expect(text(el.querySelector('.product-price .price-old'))).toBe('10.00 SAR');
+    expect(el.querySelector('.add-to-cart, .quantity-stepper, .product-links, .product-rating')).toBeNull();
+    // The related products wait for the product.
+    await app.reply(relatedReply, { match: RELATED_ROUTE });
+    expect(el.querySelector('.related-heading')).toBeNull();
+  });
+
+  it('fills in the rest around the same name when the product reply comes, with its own values', async () => {
+    const { app, el } = fromList(undefined);
+    const name = el.querySelector('.product-name');
+    await app.reply(relatedReply, { match: RELATED_ROUTE });
+    await app.reply(product({ name: 'Tea Cups (set)' }), { match: PRODUCT_ROUTE });
+    expect(el.querySelector('.product-name')).toBe(name);
+    expect(text(name)).toBe('Tea Cups (set)');
+    expect(text(el.querySelector('.product-price .price-new'))).toBe('8.00 SAR');
+    expect(el.querySelector('.product-pictures img')?.getAttribute('src')).toBe('main.jpg');
+    expect(el.querySelectorAll('.product-pictures img')).toHaveLength(3);
+    expect(el.querySelectorAll('.product-rating svg, .product-rating .icon')).not.toHaveLength(0);
+    expect(el.querySelector('.add-to-cart')).not.toBeNull();
+    expect(el.querySelectorAll('.product-tile')).toHaveLength(2);
+  });
+
+  it('takes the glimpse away when the reply holds no product, and keeps the navigation bar', async () => {
+    const { app, el } = fromList();
+    await app.reply({ success: true }, { match: PRODUCT_ROUTE });
+    await app.reply(relatedReply, { match: RELATED_ROUTE });
+    expect(el.querySelector('.navbar')).not.toBeNull();
+    expect(el.querySelector('.product-name, .product-tile')).toBeNull();
+  });
+
+  it('shows no glimpse for another product', () => {
+    const app = fakeApp();
+    app.glimpses.remember([{ id: '7', picture: 'x.jpg', name: 'Other', price: '1', special: undefined }]);
+    const el = document.createElement('div');
+    productController({ name: 'product', id: '42', el }, app);
+    expect(el.childElementCount).toBe(0);
+  });
+});
+
 describe('availability', () => {
   it.each([
     [0, true],

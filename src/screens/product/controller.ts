@@ -1,4 +1,4 @@
-import { render } from 'lit-html';
+import { nothing, render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import { addToWishlist, quickAdds } from '../../cart/quick-add';
 import {
@@ -12,13 +12,15 @@ import { errorText, isFalse } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { Screen } from '../../shell/screens';
 import { drawInBatches } from '../../ui/batches';
-import { type ProductView, productContent, productFrame } from './layout';
+import { glimpseOf, type ProductView, productContent, productFrame } from './layout';
 import { addBody, missingRequired, quantityOf, readOptions, stepQuantity } from './options';
 
 /**
  * The `product` screen. The product and its related products are asked for together; the
  * product shows as soon as its reply is in, and the related products join it when (and if)
- * their reply arrives. A product reply without `data` leaves the screen empty.
+ * their reply arrives. Opened from a list, the screen shows the product's picture, name and price
+ * as the list showed them until then. A product reply without `data` leaves the screen empty
+ * below its navigation bar.
  */
 export const productController: Controller = (screen, app) => {
   const id = screen.id ?? '';
@@ -48,20 +50,37 @@ export const productController: Controller = (screen, app) => {
   };
 
   const actions = quickAdds(app);
+  const seen = app.glimpses.get(id);
+  // Shown until the product's reply is in; its buttons wait for the reply.
+  let glimpse = seen && glimpseOf(seen);
   let content: HTMLElement | null = null;
   const draw = () => {
-    if (!product) return;
+    const shown = product ?? glimpse;
+    if (!shown) return;
     if (!content) {
       render(productFrame(app.globals.value), screen.el);
       content = screen.el.querySelector<HTMLElement>('.page-content');
     }
     if (content)
-      render(productContent({ product, related, relatedShown, divClass }, handlers, actions), content);
+      render(
+        productContent(
+          { product: shown, glimpse: !product, related, relatedShown, divClass },
+          handlers,
+          actions,
+        ),
+        content,
+      );
   };
+  draw();
 
   app.client.send(productRequest(id)).then((reply) => {
     product = readProduct(reply);
-    if (!product) return;
+    if (!product) {
+      // The glimpse was of a product the shop no longer shows.
+      glimpse = undefined;
+      if (content) render(nothing, content);
+      return;
+    }
     draw();
     // Nothing chosen at first, so a required drop-down is noticed rather than sent with its first entry.
     for (const select of screen.el.querySelectorAll<HTMLSelectElement>('.product-option select')) {

@@ -16,6 +16,11 @@ export const OUT_OF_STOCK = 'المنتج غير متاح يمكنك تسجيل 
 
 export interface ProductView {
   readonly product: ProductDetails;
+  /**
+   * Only the product's name, price and picture are known yet, as a list showed them: the rest of
+   * the screen is left out until the product's own reply is in.
+   */
+  readonly glimpse?: boolean;
   /** The related products; absent until their reply has arrived, or when the server refused. */
   readonly related: readonly ProductListEntry[] | undefined;
   /** How many related products are drawn so far (all when absent): a long list arrives a screenful at a time. */
@@ -238,17 +243,40 @@ export function productFrame(globals: ScreenGlobals) {
     <div class="page-content product-screen"></div>`;
 }
 
-/** Everything below the navigation bar. */
+/** A product as a list showed it, for the screen to show until the product's reply is in. */
+export function glimpseOf(entry: ProductListEntry): ProductDetails {
+  return {
+    id: entry.id,
+    image: entry.picture,
+    images: [],
+    name: entry.name,
+    price: entry.price,
+    special: entry.special,
+    stars: 0,
+    description: undefined,
+    options: [],
+    outOfStock: false,
+  };
+}
+
+/**
+ * Everything below the navigation bar. A glimpse shows the picture, name and price in the same
+ * places, so the product's reply fills in the rest around them.
+ */
 export function productContent(v: ProductView, h: ProductHandlers, actions: TileActions) {
   const p = v.product;
   return html`${pictures(p)}
     <h2 class="product-name">${markup(p.name)}</h2>
     <div class="product-price">${entryPriceLine(p)}</div>
-    <div class="product-rating">${Array.from({ length: p.stars }, () => icon('star'))}</div>
-    ${links(p)}
-    <form class="product-form" @submit=${(e: Event) => e.preventDefault()}>
-      <div class="product-options">${p.options.map(optionEntry)}</div>
-      ${availability(p, h)}
-    </form>
-    ${related(v, actions)}`;
+    ${
+      v.glimpse
+        ? nothing
+        : html`<div class="product-rating">${Array.from({ length: p.stars }, () => icon('star'))}</div>
+          ${links(p)}
+          <form class="product-form" @submit=${(e: Event) => e.preventDefault()}>
+            <div class="product-options">${p.options.map(optionEntry)}</div>
+            ${availability(p, h)}
+          </form>
+          ${related(v, actions)}`
+    }`;
 }

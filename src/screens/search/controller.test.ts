@@ -147,6 +147,7 @@ describe('search handler', () => {
     expect(first?.querySelector('.price-new')?.textContent).toBe('8.00 SAR');
     expect(first?.querySelector('.price-old')?.textContent).toBe('10.00 SAR');
     expect(second?.querySelector('.price-old')).toBeNull();
+    expect(app.glimpses.get('2')).toMatchObject({ price: '10.00 SAR', special: undefined });
     expect(first?.querySelector('a.tile-picture')).toBeNull();
     expect(second?.querySelector('.tile-details')?.getAttribute('href')).toBe('/pages/product.html?id=2');
     second?.querySelector<HTMLElement>('.tile-cart')?.click();

@@ -44,6 +44,7 @@ export function createSearch(app: App, view: SearchView): Search {
       .then((reply) => {
         if (mine !== latest) return;
         const entries = readProducts(reply, 'search');
+        app.glimpses.remember(entries);
         const divClass = grid();
         // Thousands of results arrive a screenful at a time; a later query's results stop them.
         drawInBatches(

@@ -52,7 +52,7 @@ describe('wishlist screen', () => {
 
   it('shows one wishlist tile per product, in the server order, with the width of the moment', async () => {
     vi.stubGlobal('innerWidth', 768);
-    const { el, tiles } = await open();
+    const { app, el, tiles } = await open();
     expect(el.querySelectorAll('.navbar')).toHaveLength(1);
     expect(el.querySelector('.navbar .title')?.textContent).toBe('Wishlist');
     expect(
@@ -86,6 +86,7 @@ describe('wishlist screen', () => {
       },
     ]);
     expect(el.querySelector('.notice-box')).toBeNull();
+    expect(app.glimpses.get('31')).toMatchObject({ picture: 'mug.jpg', price: '5.00 SAR' });
   });
 
   it.each([

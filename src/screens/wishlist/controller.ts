@@ -25,6 +25,7 @@ export const wishlistController: Controller = (screen, app) => {
   };
   app.client.send({ route: 'rest/wishlist/wishlist', image: '200x200' }).then((reply) => {
     const context = { divClass: grid(), products: readWishlist(reply) };
+    app.glimpses.remember(context.products);
     render(wishlistLayout(app.globals.value, context, quickAdds(app), remove), screen.el);
   });
 };
