@@ -77,6 +77,9 @@ function installableApp(appName: string) {
         apple: { ...minimal2023Preset.apple, ...onTheme },
       },
       overrideManifestIcons: true,
+      // The page names its icons itself (index.html): the tab's icons are given their
+      // addresses only once the home screen is in.
+      includeHtmlHeadLinks: false,
       injectThemeColor: false,
     },
     workbox: {

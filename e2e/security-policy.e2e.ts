@@ -54,3 +54,20 @@ test('a breach of the policy fails the test it happens in', async ({ browser }) 
   await page.waitForTimeout(300);
   await context.close();
 });
+
+test('a handler attribute that reaches the page fails the test, though nothing fires it', async ({
+  browser,
+}) => {
+  test.fail(true, 'the suite watch turns the handler on an element of the page into a failure of this test');
+  const context = await phoneContext(browser, 'android');
+  const page = await context.newPage();
+  await page.goto(SHOP);
+  await expectScreen(page, 'index');
+  await page.evaluate(() => {
+    const mark = document.createElement('span');
+    mark.setAttribute('onmouseover', 'window.__ran = true');
+    document.body.append(mark);
+  });
+  await page.waitForTimeout(300);
+  await context.close();
+});

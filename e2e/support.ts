@@ -63,19 +63,61 @@ export async function phoneContext(
     expect.soft(violation, `content security policy violated in ${frame.url()}`).toBeUndefined();
   });
   await context.addInitScript(() => {
+    const report = (violation: PolicyViolation) =>
+      (window as unknown as { __policyViolation?: (v: PolicyViolation) => void }).__policyViolation?.(
+        violation,
+      );
     document.addEventListener('securitypolicyviolation', (e) => {
-      // Parsing server markup in a detached document (the sanitiser's) meets its <base> there;
-      // only a <base> that reached the page itself could move the page's addresses.
+      // Parsing server markup in a detached document (the sanitiser's, a template's) meets its
+      // <base> there; only a <base> that reached the page itself could move the page's addresses.
       if (e.effectiveDirective === 'base-uri' && !document.querySelector('base')) return;
-      const report = (window as unknown as { __policyViolation?: (v: PolicyViolation) => void })
-        .__policyViolation;
-      report?.({
+      // The browser also reports the handler attributes that such parsing meets, though none of
+      // them can run there; a handler on an element of the page is reported at that element,
+      // and the watch below finds it on the page even when nothing fires it.
+      if (e.effectiveDirective === 'script-src-attr' && e.target === document) return;
+      report({
         directive: e.effectiveDirective,
         blocked: e.blockedURI,
         source: e.sourceFile,
         line: e.lineNumber,
         sample: e.sample,
       });
+    });
+    // A handler attribute on an element of the page is a breach, whether it fires or not.
+    const handlerOn = (el: Element) => Array.from(el.attributes).find((a) => /^on/i.test(a.name));
+    const look = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      for (const el of [node, ...node.querySelectorAll('*')]) {
+        const handler = handlerOn(el);
+        if (handler)
+          report({
+            directive: 'handler attribute on the page',
+            blocked: `${el.localName} ${handler.name}`,
+            source: location.href,
+            line: 0,
+            sample: handler.value.slice(0, 40),
+          });
+      }
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') look(record.target);
+        else record.addedNodes.forEach(look);
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      // Handlers set on an element already on the page (any added element is looked at whole).
+      attributeFilter: [
+        'onerror',
+        'onload',
+        'onclick',
+        'onmouseover',
+        'onfocus',
+        'onanimationstart',
+        'ontoggle',
+      ],
     });
   });
   // Seed the storage once: a reload keeps what the app itself stored since.

@@ -42,6 +42,11 @@ export interface App {
   readonly signIn: SignInState;
   /** Products as the lists last showed them, for the product screen to show while it loads. */
   readonly glimpses: ProductGlimpses;
+  /**
+   * Settles once the launch's home screen is drawn and its pictures in view are in (or a few
+   * seconds have passed): what the home screen does not need waits for it.
+   */
+  readonly laterWork: Promise<void>;
   readonly flags: PlatformFlags;
   readonly settings: BuildSettings;
   readonly log: DiagnosticLog;

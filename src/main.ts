@@ -3,6 +3,7 @@
 import { translate } from './i18n/template-ops';
 import { setupPush } from './notifications/push';
 import { createToolkit } from './platform/framework7/toolkit';
+import { laterWork } from './platform/later-work';
 import type { DevicePort, KeyValueStorage, PaymentBridge, PushPort } from './platform/ports';
 import { webDevice } from './platform/web/device';
 import { consoleLog } from './platform/web/log';
@@ -10,6 +11,7 @@ import { webPaymentBridge } from './platform/web/payment';
 import { webPush } from './platform/web/push';
 import { registerServiceWorker } from './platform/web/service-worker';
 import { webStorage } from './platform/web/storage';
+import { showTabIcons } from './platform/web/tab-icons';
 import { createDispatchTable, homeHooks } from './screen-table';
 import { type Prefetched, takingPrefetched } from './service/prefetch';
 import { fetchTransport } from './service/shop-client';
@@ -65,6 +67,8 @@ function start(platform: Platform): void {
   const { storage, device } = platform;
   const stylesheets = documentStylesheets(document, __LATER_SHEETS__[toolkitTheme(device.flags.android)]);
   const screens = createDispatchTable(() => stylesheets.loadLater());
+  // What the home screen does not need waits until the launch's home screen is in.
+  const homeFirst = laterWork();
   launch({
     doc: document,
     storage,
@@ -73,17 +77,23 @@ function start(platform: Platform): void {
     log: consoleLog,
     payment: platform.payment,
     transport: takingPrefetched(fetchTransport(), prefetched),
+    laterWork: homeFirst,
     settings: buildSettings(window.location.origin),
     stylesheets,
     hooks: homeHooks,
     table: screens.table,
-    createToolkit: (texts) => createToolkit({ root, userAgent: navigator.userAgent, sanitize, ...texts }),
+    createToolkit: (texts) =>
+      createToolkit({ root, userAgent: navigator.userAgent, sanitize, laterWork: homeFirst.ready, ...texts }),
   });
   // Only the launch takes replies sent ahead; later requests always go out anew.
   prefetched?.clear();
   platform.launched();
-  // The sanitiser, after the first frame: until then values with tags show as their text (ui/markup.ts).
-  requestAnimationFrame(() => setTimeout(() => loadSanitizer().catch(() => {}), 0));
+  // The sanitiser (until it is in, values with tags show as their text: ui/markup.ts) and the
+  // tab's icons, once the home screen is in.
+  homeFirst.ready.then(() => {
+    loadSanitizer().catch(() => {});
+    showTabIcons(document);
+  });
   // The other screens' code and styles, once the first screen is up and the network has quietened;
   // then, in a built app in a browser, the service worker that keeps the app's files for use offline.
   const later = () => {

@@ -23,6 +23,7 @@ describe('push registration', () => {
     const app = fakeApp({ stored: { session: 's1', ...stored }, flags: { android: false, ios: true } });
     setupPush(app, pushPort('tok').port);
     await settle();
+    await settle();
     expect(app.store.read('registrationId')).toBe('tok');
     expect(app.requests).toHaveLength(registers ? 1 : 0);
     if (registers) {
@@ -41,9 +42,11 @@ describe('push registration', () => {
     });
     setupPush(app, pushPort('secret-token').port);
     await settle();
+    await settle();
     await app.reply({ success: false });
     expect(lines).toEqual(['E push registration error']);
     setupPush(app, pushPort('secret-token').port);
+    await settle();
     await settle();
     expect(app.requests).toHaveLength(1);
   });

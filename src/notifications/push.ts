@@ -2,8 +2,17 @@ import type { App } from '../app';
 import type { PushPayload, PushPort } from '../platform/ports';
 import { isFalse, member, path } from '../service/api-reply';
 
-/** Push setup, the first handler of the device-ready event. */
+/**
+ * Push setup, the first handler of the device-ready event. The token is asked for once the
+ * launch's home screen is in (its registration request would hold a picture in view back);
+ * messages are listened for at once.
+ */
 export function setupPush(app: App, push: PushPort): void {
+  app.laterWork.then(() => requestToken(app, push));
+  push.onMessage((message) => showForegroundMessage(app, message));
+}
+
+function requestToken(app: App, push: PushPort): void {
   push.requestToken((token) => {
     if (app.store.read('registrationId') === token) return;
     // Stored before the request leaves, so a failed registration is not repeated.
@@ -19,7 +28,6 @@ export function setupPush(app: App, push: PushPort): void {
         else app.log.info('push registration success');
       });
   });
-  push.onMessage((message) => showForegroundMessage(app, message));
 }
 
 export function messageText(message: PushPayload, ios: boolean): string {

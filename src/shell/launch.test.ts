@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Controller } from '../app';
 import { setupPush } from '../notifications/push';
 import { createControls } from '../platform/framework7/controls';
+import { laterWork } from '../platform/later-work';
 import type { DevicePort, PushPayload, PushPort } from '../platform/ports';
 import type { OutgoingRequest } from '../service/shop-client';
 import { memoryStorage } from '../state/state-store';
@@ -83,7 +84,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       closeLoginScreen: () => {},
       closeOverlay: () => false,
     },
-    controls: createControls({ toolkit: undefined, loadComponent: async () => {} }),
+    controls: createControls({ toolkit: undefined, loadComponent: async () => {} }, Promise.resolve()),
     cartBadges: () => [],
     createMainView: record('createMainView'),
     onScreen: (h) => {
@@ -98,6 +99,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
     doc: {
       documentElement: {},
       querySelector: () => null,
+      querySelectorAll: () => [],
       addEventListener: () => {},
     } as unknown as Document,
     storage,
@@ -109,6 +111,8 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       sent.push(r);
       return new Promise((resolve) => replies.push((text) => resolve({ status: 200, text })));
     },
+    // No limit within a test: later work waits for the start-up replies.
+    laterWork: laterWork(60_000),
     settings: {
       mySite: 'https://s.test/index.php?route=',
       merchantId: '123456',
@@ -249,16 +253,36 @@ describe('launch', () => {
   });
 
   it('on Android takes over the back key after push setup', async () => {
-    const { fireReady, back, log, setCurrent, sent } = setup({}, { android: true, ios: false });
+    const { fireReady, back, log, setCurrent } = setup({}, { android: true, ios: false });
     fireReady();
     back();
     expect(log.slice(-3)).toEqual(['confirm:تنبيه:هل تريد الخروج من التطبيق ؟', 'clearHistory', 'exit']);
     setCurrent('cat');
     back();
     expect(log.at(-1)).toBe('back');
+  });
+
+  it('holds later work, the push registration among it, until every start-up reply is handled', async () => {
+    const { fireReady, sent, replies, app, log } = setup({}, { android: true, ios: false });
+    fireReady();
+    let released = false;
+    app.laterWork.then(() => {
+      released = true;
+    });
+    const registered = () => sent.filter((r) => r.url.endsWith('rest/mobileapp/register'));
+    // All but the last reply in: still held. The last one is no JSON: it runs no handler.
+    for (const reply of replies.slice(0, -1)) reply('{"success":true,"data":[]}');
     await settle();
-    const register = sent.find((r) => r.url.endsWith('rest/mobileapp/register'));
-    expect(register?.body).toBe('{"registration_id":"tok-1","device_type":"android"}');
+    await settle();
+    expect(released).toBe(false);
+    expect(registered()).toEqual([]);
+    replies.at(-1)?.('not json');
+    await settle();
+    await settle();
+    expect(released).toBe(true);
+    expect(log).not.toContain('featured');
+    await settle();
+    expect(registered().map((r) => r.body)).toEqual(['{"registration_id":"tok-1","device_type":"android"}']);
   });
 
   it('installs no back key handling elsewhere, and alerts only when no connection remains', () => {

@@ -1,5 +1,6 @@
 import type { App, ShellControls } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
+import { type LaterWork, screenIn } from '../platform/later-work';
 import type { Controls, DevicePort, DiagnosticLog, KeyValueStorage, PaymentBridge } from '../platform/ports';
 import { keepingAhead, type Prefetched, takingPrefetched } from '../service/prefetch';
 import { requestSession } from '../service/session';
@@ -57,6 +58,8 @@ export interface LaunchDeps {
   /** The in-app browser of the card payment. */
   readonly payment: PaymentBridge;
   readonly transport: Transport;
+  /** Holds what the home screen does not need until the launch's home screen is in. */
+  readonly laterWork: LaterWork;
   readonly settings: BuildSettings;
   readonly stylesheets: StylesheetPort;
   readonly hooks: HomeHooks;
@@ -130,6 +133,7 @@ export function launch(deps: LaunchDeps): App {
     cart: new CartCount(store, () => toolkit.cartBadges()),
     signIn: new SignInState(store),
     glimpses: glimpsesFor(store),
+    laterWork: deps.laterWork.ready,
     flags,
     settings: deps.settings,
     log: deps.log,
@@ -148,7 +152,7 @@ export function launch(deps: LaunchDeps): App {
     removeRtlSheet: () => deps.stylesheets.removeRtl(),
     placePanel: (side: PanelSide) => toolkit.placePanel(side),
   };
-  startUp(services, startUpDeps);
+  deps.laterWork.holdUntil(screenIn(startUp(services, startUpDeps), deps.doc));
   // 13. dispatcher for every later screen initialisation; the home screen runs startUp
   toolkit.onScreen(
     createScreenDispatcher(services, {

@@ -40,8 +40,11 @@ export const START_UP_REQUESTS: ReadonlyArray<readonly [ReplyHook, ShopRequest]>
   ['featured', { route: 'feed/rest_api/featured', params: [['limit', '20']], image: '200x200' }],
 ];
 
-/** Prepares the home screen; runs at launch and each time the home screen initialises. */
-export function startUp(app: App, deps: StartUpDeps): void {
+/**
+ * Prepares the home screen; runs at launch and each time the home screen initialises. Settles
+ * once every start-up reply has been handled (or has failed).
+ */
+export function startUp(app: App, deps: StartUpDeps): Promise<void> {
   const { store } = app;
   if (!store.has('lang')) store.write('lang', 'ar');
   const lang = store.read('lang');
@@ -58,9 +61,12 @@ export function startUp(app: App, deps: StartUpDeps): void {
   const page = app.shell.homePage();
   if (page) deps.hooks.prepareHome(page, app);
 
-  for (const [hook, request] of START_UP_REQUESTS) {
-    app.client.send(request).then((reply) => deps.hooks[hook](reply, app));
-  }
+  // A reply that is not usable (a failed request, a bad status, no JSON) runs no handler.
+  const handled = START_UP_REQUESTS.map(([hook, request]) =>
+    app.client.request(request).then((outcome) => {
+      if (outcome.ok) deps.hooks[hook](outcome.reply, app);
+    }),
+  );
 
   const login = app.shell.loginContainer();
   if (login) {
@@ -68,4 +74,8 @@ export function startUp(app: App, deps: StartUpDeps): void {
     deps.hooks.renderLoginScreen(login, app);
   }
   if (page) deps.hooks.renderHomeNavbar(page, app);
+  return Promise.allSettled(handled).then((outcomes) => {
+    for (const outcome of outcomes)
+      if (outcome.status === 'rejected') app.log.error(`home start-up: ${String(outcome.reason)}`);
+  });
 }

@@ -87,6 +87,8 @@ export function fakeApp(
     mySite?: string;
     lang?: string;
     document?: Document;
+    /** What later work waits for; by default nothing. */
+    laterWork?: Promise<void>;
   } = {},
 ): FakeApp {
   const storage = memoryStorage({ lang: options.lang ?? 'en', ...options.stored });
@@ -160,12 +162,13 @@ export function fakeApp(
     nav,
     ui,
     shell,
-    controls: createControls({ toolkit: undefined, loadComponent: async () => {} }),
+    controls: createControls({ toolkit: undefined, loadComponent: async () => {} }, Promise.resolve()),
     cart: new CartCount(store, () =>
       Array.from(doc?.querySelectorAll<HTMLElement>('.cart-badge .cart-count') ?? []),
     ),
     signIn: new SignInState(store),
     glimpses: glimpsesFor(store),
+    laterWork: options.laterWork ?? Promise.resolve(),
     flags,
     settings: {
       mySite: 'https://shop.test/index.php?route=',

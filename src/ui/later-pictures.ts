@@ -8,32 +8,9 @@
 // once, dozens of pictures would be fetched and drawn at the moment the home screen has just
 // come up, and hold every frame back, for slides most customers never see.
 
+import { picturesInViewLoaded } from '../platform/later-work';
+
 export const LATER_PICTURES_MS = 4000;
-
-/** The pictures in view: given their address from the start and fetched first. */
-const IN_VIEW = 'img[fetchpriority="high"]';
-
-/**
- * Settles once no picture in view in `doc` is loading: each one seen loading is waited for
- * (loaded or failed), and the page looked at again, for those drawn in the meantime.
- */
-export async function picturesInViewLoaded(doc: Document): Promise<void> {
-  for (;;) {
-    const waiting = Array.from(doc.querySelectorAll<HTMLImageElement>(IN_VIEW)).filter(
-      (img) => !img.complete,
-    );
-    if (waiting.length === 0) return;
-    await Promise.all(
-      waiting.map(
-        (img) =>
-          new Promise<void>((done) => {
-            img.addEventListener('load', () => done(), { once: true });
-            img.addEventListener('error', () => done(), { once: true });
-          }),
-      ),
-    );
-  }
-}
 
 /** The carousel whose edges a picture's distance is measured from. */
 const CAROUSEL = '.swiper';

@@ -14,7 +14,7 @@ function withToolkit(): App {
   const app = fakeApp();
   const withKit: App = {
     ...app,
-    controls: createControls({ toolkit: {}, loadComponent: async () => {} }),
+    controls: createControls({ toolkit: {}, loadComponent: async () => {} }, Promise.resolve()),
   };
   homeHooks.prepareHome(app.shell.homePage() as HTMLElement, withKit);
   return withKit;

@@ -67,15 +67,20 @@ export interface CarouselHost extends HTMLElement {
 
 /**
  * Starts the carousel of a rendered `.swiper` element once the frame that shows it has been
- * painted and the carousel library has arrived: starting measures the layout, which should not
- * hold the first sight of the screen back. A carousel replaced in the meantime is not started. The carousel goes with its screen.
+ * painted, the launch's home screen is in (`laterWork`) and the carousel library has arrived:
+ * starting measures the layout, which should not hold the first sight of the screen back. A carousel replaced in the meantime is not started. The carousel goes with its screen.
  */
-export function startCarousel(kit: Kit, el: CarouselHost, kind: CarouselKind): void {
+export function startCarousel(
+  kit: Kit,
+  el: CarouselHost,
+  kind: CarouselKind,
+  laterWork: Promise<void>,
+): void {
   // An empty carousel has nothing to advance.
   if (kit.toolkit === undefined || !el.querySelector('.swiper-slide')) return;
   requestAnimationFrame(() =>
     setTimeout(() => {
-      loadCarouselLibrary().then(
+      laterWork.then(loadCarouselLibrary).then(
         (lib) => {
           if (!el.isConnected || el.swiper) return;
           const swiper = new lib.Swiper(el, carouselOptions(kind, el, lib));
@@ -160,8 +165,14 @@ function stopCarousel(el: CarouselHost): void {
   el.swiper?.destroy(true, false);
 }
 
-export function startCarousels(kit: Kit, container: HTMLElement, kind: CarouselKind): void {
-  for (const el of container.querySelectorAll<HTMLElement>('.swiper')) startCarousel(kit, el, kind);
+export function startCarousels(
+  kit: Kit,
+  container: HTMLElement,
+  kind: CarouselKind,
+  laterWork: Promise<void>,
+): void {
+  for (const el of container.querySelectorAll<HTMLElement>('.swiper'))
+    startCarousel(kit, el, kind, laterWork);
 }
 
 /** Stops and releases the carousels inside a container that is about to be filled again. */

@@ -6,9 +6,10 @@ import { startCarousels, stopCarousels } from './carousels';
 import type { Kit } from './kit';
 import { attachOptionList, showOptionListChoice } from './option-list';
 
-export function createControls(kit: Kit): Controls {
+/** `laterWork` settles once the launch's home screen is in: the carousel library and the accordion wait for it. */
+export function createControls(kit: Kit, laterWork: Promise<void>): Controls {
   return {
-    startCarousels: (container, kind) => startCarousels(kit, container, kind),
+    startCarousels: (container, kind) => startCarousels(kit, container, kind, laterWork),
     stopCarousels,
     searchbar: (form, onQuery) => import('./searchbar').then((m) => m.attachSearchbar(kit, form, onQuery)),
     swipeActions: (list) => import('./swipe-actions').then((m) => m.attachSwipeActions(kit, list)),
@@ -16,6 +17,7 @@ export function createControls(kit: Kit): Controls {
       import('./product-controls').then((m) => m.attachProductControls(kit, page, lang)),
     async accordion() {
       if (kit.toolkit === undefined) return;
+      await laterWork;
       await kit.loadComponent(() => import('framework7/components/accordion'));
     },
     setAccordionItem: (item, open) => setAccordionItem(kit, item, open),

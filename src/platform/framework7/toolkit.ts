@@ -57,6 +57,8 @@ export interface ToolkitOptions {
   readonly animate?: boolean;
   /** Makes a text safe to insert as markup: the toolkit inserts dialog and notice texts raw. */
   readonly sanitize: (text: string) => string;
+  /** Settles once the launch's home screen is in: the carousel library and the accordion wait for it. */
+  readonly laterWork: Promise<void>;
 }
 
 const pageShell = (name: string) => `<div class="page" data-name="${name}"></div>`;
@@ -300,7 +302,7 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     onPanel(opened, closed) {
       panelHooks = { opened, closed };
     },
-    controls: createControls(kit),
+    controls: createControls(kit, options.laterWork),
     cartBadges: () => Array.from(options.root.querySelectorAll<HTMLElement>('.cart-badge .cart-count')),
     shell: {
       homePage: () => find('.view-main .page[data-name="index"]') ?? undefined,

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FakeApp, fakeApp } from '../../test/fake-app';
+import { type FakeApp, fakeApp, settle } from '../../test/fake-app';
 import { pageReload, renderPanelFrame, renderSidePanel } from './side-panel';
 
-function panelApp(stored: Record<string, string> = {}, lang = 'en'): FakeApp {
+function panelApp(stored: Record<string, string> = {}, lang = 'en', laterWork?: Promise<void>): FakeApp {
   document.body.innerHTML = '<div class="side-panel"></div>';
-  return fakeApp({ stored, lang });
+  return fakeApp({ stored, lang, laterWork });
 }
 
 const panel = () => document.querySelector('.side-panel') as HTMLElement;
@@ -158,9 +158,15 @@ describe('SidePanel', () => {
     expect(app.store.has('userid')).toBe(false);
   });
 
-  it('asks for the information list when rendered and lists its pages before the sign-in entries', async () => {
-    const app = panelApp();
+  it('asks for the information list once the launch lets later work go, and lists its pages before the sign-in entries', async () => {
+    let release = () => {};
+    const app = panelApp({}, 'en', new Promise<void>((r) => (release = r)));
     renderSidePanel(categories, app);
+    await settle();
+    expect(app.requests).toEqual([]);
+    expect(titles()).toContain('Home & Kitchen');
+    release();
+    await settle();
     expect(app.requests.map((r) => r.url)).toEqual([
       'https://shop.test/index.php?route=feed/rest_api/information',
     ]);
@@ -183,6 +189,7 @@ describe('SidePanel', () => {
     async (reply) => {
       const app = panelApp();
       renderSidePanel(categories, app);
+      await settle();
       await app.reply(reply);
       expect(titles().slice(-4)).toEqual(['Settings', 'Log in', 'Register', 'العربية']);
     },
@@ -192,6 +199,7 @@ describe('SidePanel', () => {
     const app = panelApp();
     renderSidePanel(categories, app);
     renderSidePanel(categories, app);
+    await settle();
     await app.reply({ data: [{ information_id: 4, title: 'About Us' }] });
     expect(titles()).not.toContain('About Us');
   });
@@ -241,6 +249,7 @@ describe('a panel of thousands of entries', () => {
     renderSidePanel(many, app);
     const shown = () => panel().querySelectorAll('a[href*="cat.html"]').length;
     expect(shown()).toBeLessThan(100);
+    await settle();
     await app.reply({ data: Array.from({ length: 600 }, (_, i) => ({ information_id: i, title: `I${i}` })) });
     await vi.waitFor(
       () => {

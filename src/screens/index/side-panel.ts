@@ -121,13 +121,16 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
     app.controls.accordion().catch(() => app.log.error('side panel: the accordion could not be loaded'));
   }
 
-  app.client.send({ route: 'feed/rest_api/information' }).then((info) => {
-    const information = readInformationList(info);
-    if (!information) return;
-    drawInBatches(
-      information.length,
-      (count) => draw(holder, { information, shownInformation: count }),
-      holder,
-    );
-  });
+  // The information pages, at the panel's foot, once the launch's home screen is in.
+  app.laterWork
+    .then(() => app.client.send({ route: 'feed/rest_api/information' }))
+    .then((info) => {
+      const information = readInformationList(info);
+      if (!information) return;
+      drawInBatches(
+        information.length,
+        (count) => draw(holder, { information, shownInformation: count }),
+        holder,
+      );
+    });
 }

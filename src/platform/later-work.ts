@@ -1,0 +1,71 @@
+// What the home screen does not need to be seen whole waits until the launch's home screen is
+// drawn and its pictures in view are in: the sanitiser, the carousel library, the side panel's
+// accordion and information pages, the push registration, the tab icons. A phone keeps only a
+// few connections to the shop at once, and each of these would hold a picture in view back.
+
+/** How long later work waits at most, from the launch: a reply that never comes holds nothing. */
+export const LATER_WORK_LIMIT_MS = 4000;
+
+export interface LaterWork {
+  /** Settles once the launch's home screen is in, or at the limit. */
+  readonly ready: Promise<void>;
+  /** Later work waits for `until` to settle (fulfilled or not), within the limit. */
+  holdUntil(until: Promise<unknown>): void;
+}
+
+/** Starts the wait; the limit counts from now. */
+export function laterWork(limitMs: number = LATER_WORK_LIMIT_MS): LaterWork {
+  let release = () => {};
+  const ready = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    release = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+  return {
+    ready,
+    holdUntil(until) {
+      until.then(release, release);
+    },
+  };
+}
+
+/** The pictures in view: given their address from the start and fetched first. */
+const IN_VIEW = 'img[fetchpriority="high"]';
+
+/**
+ * Settles once no picture in view in `doc` is loading: each one seen loading is waited for
+ * (loaded or failed), and the page looked at again, for those drawn in the meantime.
+ */
+export async function picturesInViewLoaded(doc: Document): Promise<void> {
+  for (;;) {
+    const waiting = Array.from(doc.querySelectorAll<HTMLImageElement>(IN_VIEW)).filter(
+      (img) => !img.complete,
+    );
+    if (waiting.length === 0) return;
+    await Promise.all(
+      waiting.map(
+        (img) =>
+          new Promise<void>((done) => {
+            img.addEventListener('load', () => done(), { once: true });
+            img.addEventListener('error', () => done(), { once: true });
+          }),
+      ),
+    );
+  }
+}
+
+/**
+ * Settles once the screen is in: `drawn` has settled, the next frame has been drawn (what it
+ * drew lays out, and its pictures start), and the pictures in view in `doc` have loaded.
+ */
+export async function screenIn(drawn: Promise<unknown>, doc: Document): Promise<void> {
+  await drawn.catch(() => {});
+  const win = doc.defaultView;
+  await new Promise<void>((frame) => {
+    if (win?.requestAnimationFrame) win.requestAnimationFrame(() => frame());
+    else setTimeout(frame, 0);
+  });
+  await picturesInViewLoaded(doc);
+}
