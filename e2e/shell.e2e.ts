@@ -8,6 +8,7 @@ import {
   openScreen,
   phoneContext,
   pressBackKey,
+  SHOP,
   START_UP_ROUTES,
   snap,
 } from './support';
@@ -133,5 +134,93 @@ test('push: registers a new token, and a foreground message opens the screen it 
   await dialog.getByText('عرض').click();
   await expectScreen(page, 'product');
   expect(page.url()).not.toContain('evil');
+  await context.close();
+});
+
+test('what the home screen does not need is asked for only once its pictures in view are in', async ({
+  browser,
+}) => {
+  // No token kept yet: the launch registers one.
+  const context = await phoneContext(browser, 'android', { lang: 'ar' });
+  const page = await context.newPage();
+  await openApp(page, SHOP);
+  // The carousels start, the tab's icons get their addresses, the registration leaves.
+  await expect(page.locator('.home-latest .swiper.swiper-initialized').first()).toBeAttached();
+  await expect(page.locator('head link[rel="icon"][href="./app-icon.svg"]')).toHaveCount(1);
+  await expect(page.locator('head link[rel="icon"][data-href]')).toHaveCount(0);
+  const LATER = {
+    sanitiser: /\/assets\/sanitizer-/,
+    'carousel library': /\/assets\/swiper-/,
+    'information pages': /rest_api\/information/,
+    'push registration': /mobileapp\/register/,
+  };
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (patterns) =>
+          Object.values(patterns).every((p) =>
+            performance.getEntriesByType('resource').some((e) => new RegExp(p).test(e.name)),
+          ),
+        Object.fromEntries(Object.entries(LATER).map(([k, v]) => [k, v.source])),
+      ),
+    )
+    .toBe(true);
+  const seen = await page.evaluate(
+    (patterns) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const inView = Array.from(
+        document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
+        (img) => new URL(img.getAttribute('src') ?? '', location.href).href,
+      );
+      const pictures = entries.filter((e) => inView.includes(e.name));
+      return {
+        inView: inView.length,
+        picturesIn: Math.max(...pictures.map((e) => e.responseEnd)),
+        firstAskedFor: Object.fromEntries(
+          Object.entries(patterns).map(([what, p]) => [
+            what,
+            Math.min(...entries.filter((e) => new RegExp(p).test(e.name)).map((e) => e.startTime)),
+          ]),
+        ),
+      };
+    },
+    Object.fromEntries(Object.entries(LATER).map(([k, v]) => [k, v.source])),
+  );
+  expect(seen.inView).toBeGreaterThan(2);
+  for (const [what, at] of Object.entries(seen.firstAskedFor))
+    expect(at, `${what} asked for before the pictures in view were in`).toBeGreaterThanOrEqual(
+      seen.picturesIn,
+    );
+  await context.close();
+});
+
+test('while a screen slides in, a tap meets a veil over the view; after the slide it meets the screen', async ({
+  browser,
+}) => {
+  const context = await phoneContext(browser, 'ios', { lang: 'en' });
+  const page = await context.newPage();
+  await openApp(page, SHOP);
+  const during = page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const view = document.querySelector('.view-main') as HTMLElement;
+        const watch = new MutationObserver(() => {
+          if (!view.classList.contains('router-transition')) return;
+          watch.disconnect();
+          const hit = document.elementFromPoint(195, 500);
+          resolve(hit === view ? 'view' : `${hit?.localName}.${hit?.className}`);
+        });
+        watch.observe(view, { attributes: true, attributeFilter: ['class'] });
+      }),
+  );
+  await page.locator('.home-navbar .cart-badge').click();
+  expect(await during).toBe('view');
+  await expectScreen(page, 'cart-overview');
+  await expect(page.locator('.view-main.router-transition')).toHaveCount(0);
+  const after = await page.evaluate(() => {
+    const hit = document.elementFromPoint(195, 500);
+    return hit?.closest('.page')?.getAttribute('data-name') ?? hit?.localName;
+  });
+  expect(after).toBe('cart-overview');
   await context.close();
 });
