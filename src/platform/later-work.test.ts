@@ -65,7 +65,7 @@ describe('later work', () => {
     expect(await settledNow(free.ready)).toBe(true);
   });
 
-  it('takes the screen as in once it is drawn, a frame later, with its pictures in view loaded or failed', async () => {
+  it('takes the screen as in once it is drawn, a frame later, with its pictures in view loaded or failed and painted', async () => {
     const drawn = deferred();
     const slide = loadingInView();
     const shown = screenIn(drawn.promise, document);
@@ -78,6 +78,9 @@ describe('later work', () => {
     slide.dispatchEvent(new Event('load'));
     expect(await settledNow(shown)).toBe(false);
     tile.dispatchEvent(new Event('error'));
+    // The frame that paints them comes first.
+    expect(await settledNow(shown)).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
     expect(await settledNow(shown)).toBe(true);
   });
 });

@@ -56,16 +56,22 @@ export async function picturesInViewLoaded(doc: Document): Promise<void> {
   }
 }
 
+/** Settles after the next frame has been drawn: in a task after that frame's rendering. */
+function afterNextFrame(win: Window | null): Promise<void> {
+  return new Promise<void>((drawn) => {
+    if (win?.requestAnimationFrame) win.requestAnimationFrame(() => setTimeout(drawn, 0));
+    else setTimeout(drawn, 0);
+  });
+}
+
 /**
  * Settles once the screen is in: `drawn` has settled, the next frame has been drawn (what it
- * drew lays out, and its pictures start), and the pictures in view in `doc` have loaded.
+ * drew lays out, and its pictures start), the pictures in view in `doc` have loaded, and the
+ * frame that paints them has been drawn too.
  */
 export async function screenIn(drawn: Promise<unknown>, doc: Document): Promise<void> {
   await drawn.catch(() => {});
-  const win = doc.defaultView;
-  await new Promise<void>((frame) => {
-    if (win?.requestAnimationFrame) win.requestAnimationFrame(() => frame());
-    else setTimeout(frame, 0);
-  });
+  await afterNextFrame(doc.defaultView);
   await picturesInViewLoaded(doc);
+  await afterNextFrame(doc.defaultView);
 }
