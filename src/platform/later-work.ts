@@ -66,12 +66,21 @@ function afterNextFrame(win: Window | null): Promise<void> {
 
 /**
  * Settles once the screen is in: `drawn` has settled, the next frame has been drawn (what it
- * drew lays out, and its pictures start), the pictures in view in `doc` have loaded, and the
- * frame that paints them has been drawn too.
+ * drew lays out, and its pictures start), the pictures in view in `doc` have loaded and been
+ * decoded (the browser may decode a large picture over a few frames), and the frames that
+ * paint them have been drawn too.
  */
 export async function screenIn(drawn: Promise<unknown>, doc: Document): Promise<void> {
   await drawn.catch(() => {});
   await afterNextFrame(doc.defaultView);
   await picturesInViewLoaded(doc);
+  await Promise.all(
+    Array.from(doc.querySelectorAll<HTMLImageElement>(IN_VIEW), (img) =>
+      typeof img.decode === 'function' ? img.decode().catch(() => {}) : undefined,
+    ),
+  );
+  // The frame that paints them, and the one after: a large picture's frame may reach the
+  // screen only while the next one is being made.
+  await afterNextFrame(doc.defaultView);
   await afterNextFrame(doc.defaultView);
 }

@@ -277,7 +277,7 @@ describe('launch', () => {
     expect(released).toBe(false);
     expect(registered()).toEqual([]);
     replies.at(-1)?.('not json');
-    for (let i = 0; i < 3; i++) await settle();
+    for (let i = 0; i < 4; i++) await settle();
     expect(released).toBe(true);
     expect(log).not.toContain('featured');
     await settle();
