@@ -148,12 +148,15 @@ test('what the home screen does not need is asked for only once its pictures in 
   await expect(page.locator('.home-latest .swiper.swiper-initialized').first()).toBeAttached();
   await expect(page.locator('head link[rel="icon"][href="./app-icon.svg"]')).toHaveCount(1);
   await expect(page.locator('head link[rel="icon"][data-href]')).toHaveCount(0);
-  const LATER = {
-    sanitiser: /\/assets\/sanitizer-/,
-    'carousel library': /\/assets\/swiper-/,
-    'information pages': /rest_api\/information/,
-    'push registration': /mobileapp\/register/,
-  };
+  // The addresses of what waits, as patterns the page can rebuild.
+  const LATER = Object.fromEntries(
+    Object.entries({
+      sanitiser: /\/assets\/sanitizer-/,
+      'carousel library': /\/assets\/swiper-/,
+      'information pages': /rest_api\/information/,
+      'push registration': /mobileapp\/register/,
+    }).map(([what, pattern]) => [what, pattern.source]),
+  );
   await expect
     .poll(() =>
       page.evaluate(
@@ -161,31 +164,28 @@ test('what the home screen does not need is asked for only once its pictures in 
           Object.values(patterns).every((p) =>
             performance.getEntriesByType('resource').some((e) => new RegExp(p).test(e.name)),
           ),
-        Object.fromEntries(Object.entries(LATER).map(([k, v]) => [k, v.source])),
+        LATER,
       ),
     )
     .toBe(true);
-  const seen = await page.evaluate(
-    (patterns) => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const inView = Array.from(
-        document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
-        (img) => new URL(img.getAttribute('src') ?? '', location.href).href,
-      );
-      const pictures = entries.filter((e) => inView.includes(e.name));
-      return {
-        inView: inView.length,
-        picturesIn: Math.max(...pictures.map((e) => e.responseEnd)),
-        firstAskedFor: Object.fromEntries(
-          Object.entries(patterns).map(([what, p]) => [
-            what,
-            Math.min(...entries.filter((e) => new RegExp(p).test(e.name)).map((e) => e.startTime)),
-          ]),
-        ),
-      };
-    },
-    Object.fromEntries(Object.entries(LATER).map(([k, v]) => [k, v.source])),
-  );
+  const seen = await page.evaluate((patterns) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const inView = Array.from(
+      document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
+      (img) => new URL(img.getAttribute('src') ?? '', location.href).href,
+    );
+    const pictures = entries.filter((e) => inView.includes(e.name));
+    return {
+      inView: inView.length,
+      picturesIn: Math.max(...pictures.map((e) => e.responseEnd)),
+      firstAskedFor: Object.fromEntries(
+        Object.entries(patterns).map(([what, p]) => [
+          what,
+          Math.min(...entries.filter((e) => new RegExp(p).test(e.name)).map((e) => e.startTime)),
+        ]),
+      ),
+    };
+  }, LATER);
   expect(seen.inView).toBeGreaterThan(2);
   for (const [what, at] of Object.entries(seen.firstAskedFor))
     expect(at, `${what} asked for before the pictures in view were in`).toBeGreaterThanOrEqual(

@@ -6,8 +6,14 @@ import { startCarousels, stopCarousels } from './carousels';
 import type { Kit } from './kit';
 import { attachOptionList, showOptionListChoice } from './option-list';
 
-/** `laterWork` settles once the launch's home screen is in: the carousel library and the accordion wait for it. */
+/** `laterWork` settles once the launch's home screen is in: the carousel library waits for it, and the accordion. */
 export function createControls(kit: Kit, laterWork: Promise<void>): Controls {
+  // The side panel's groups need the accordion: it comes with the later work, or at once when
+  // the customer opens a panel before that.
+  const accordionWanted = new Promise<void>((wanted) => {
+    laterWork.then(wanted);
+    globalThis.document?.addEventListener('panel:beforeopen', () => wanted(), { once: true });
+  });
   return {
     startCarousels: (container, kind) => startCarousels(kit, container, kind, laterWork),
     stopCarousels,
@@ -17,7 +23,7 @@ export function createControls(kit: Kit, laterWork: Promise<void>): Controls {
       import('./product-controls').then((m) => m.attachProductControls(kit, page, lang)),
     async accordion() {
       if (kit.toolkit === undefined) return;
-      await laterWork;
+      await accordionWanted;
       await kit.loadComponent(() => import('framework7/components/accordion'));
     },
     setAccordionItem: (item, open) => setAccordionItem(kit, item, open),
