@@ -46,9 +46,18 @@ for (const { platform, lang } of [
     await expectScreen(page, 'index');
     await expect(page.locator('.home-latest .carousel-product').first()).toBeVisible();
     expect(await appKeptOffline(page)).toBe(SHOP);
+    // The last of a launch's requests (the side panel's information pages, once the home screen
+    // is in) is answered before the page goes.
+    const lastAnsweredSince = (from: number) =>
+      expect
+        .poll(() => answered.slice(from).some((r) => r.url().includes('rest_api/information')))
+        .toBe(true);
+    await lastAnsweredSince(0);
     // Online, with the worker in charge: the shop's replies still come from the shop.
+    const since = answered.length;
     await page.reload();
     await expect(page.locator('.home-latest .carousel-product').first()).toBeVisible();
+    await lastAnsweredSince(since);
     expect(answered.length).toBeGreaterThan(8);
     expect(answered.filter((r) => r.fromServiceWorker()).map((r) => r.url())).toEqual([]);
 
