@@ -13,18 +13,26 @@ export interface LaterWork {
   holdUntil(until: Promise<unknown>): void;
 }
 
+/** Settles once `promise` has settled (fulfilled or not) or `limitMs` have passed, whichever is first. */
+export function settledWithin(promise: Promise<unknown>, limitMs: number): Promise<void> {
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, limitMs);
+    const end = () => {
+      clearTimeout(timer);
+      done();
+    };
+    promise.then(end, end);
+  });
+}
+
 /** Starts the wait; the limit counts from now. */
 export function laterWork(limitMs: number = LATER_WORK_LIMIT_MS): LaterWork {
   let release = () => {};
-  const ready = new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    release = () => {
-      clearTimeout(timer);
-      resolve();
-    };
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
   });
   return {
-    ready,
+    ready: settledWithin(held, limitMs),
     holdUntil(until) {
       until.then(release, release);
     },

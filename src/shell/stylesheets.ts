@@ -1,5 +1,6 @@
 // The sheets in force, in cascade order: toolkit theme, the theme's right-to-left sheet,
 // the app's common sheet, the language sheet.
+import { settledWithin } from '../platform/later-work';
 
 export type SheetName = 'theme' | 'theme-rtl' | 'common' | 'ar' | 'en';
 
@@ -150,13 +151,5 @@ export function whenSheetsInForce(
     work();
     return;
   }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    work();
-  };
-  const timer = setTimeout(once, limitMs);
-  inForce.then(once, once);
+  settledWithin(inForce, limitMs).then(work);
 }

@@ -68,7 +68,8 @@ export interface CarouselHost extends HTMLElement {
 /**
  * Starts the carousel of a rendered `.swiper` element once the frame that shows it has been
  * painted, the launch's home screen is in (`laterWork`) and the carousel library has arrived:
- * starting measures the layout, which should not hold the first sight of the screen back. A carousel replaced in the meantime is not started. The carousel goes with its screen.
+ * starting measures the layout, which should not hold the first sight of the screen back. A
+ * carousel replaced in the meantime is not started. The carousel goes with its screen.
  */
 export function startCarousel(
   kit: Kit,
