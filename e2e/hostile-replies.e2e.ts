@@ -36,7 +36,8 @@ const shopRoute = (url: string) => decodeURIComponent(new URL(url).search.replac
 /**
  * Answers the app's shop requests, for the app at `app`, with the demo shop's replies (their
  * pictures moved to the app's origin, as the page's policy wants them); a request whose method
- * and route `hold` picks is never answered, and one that `inflate` names gets its reply rewritten.
+ * and route `hold` picks is never answered, and one that `inflate` names gets its reply rewritten
+ * (and a request that its `before` names is answered only after that reply).
  */
 async function shop(
   page: Page,
@@ -44,9 +45,16 @@ async function shop(
   {
     hold,
     inflate,
-  }: { hold?: (request: string) => boolean; inflate?: { route: RegExp; answer: Answer } } = {},
+  }: {
+    hold?: (request: string) => boolean;
+    inflate?: { route: RegExp; answer: Answer; before?: RegExp };
+  } = {},
 ): Promise<Shop> {
   const s: Shop = { sent: [], held: [], abandoned: [], errors: [] };
+  let inflated = () => {};
+  const inflatedSent = new Promise<void>((resolve) => {
+    inflated = resolve;
+  });
   page.on('pageerror', (e) => s.errors.push(String(e)));
   // A request the page gives up on is aborted through its signal: the client's time limit.
   await page.exposeFunction('__abandoned', (url: string) => s.abandoned.push(shopRoute(url)));
@@ -84,10 +92,13 @@ async function shop(
     try {
       const response = await route.fetch({ url: `${SHOP}index.php${new URL(req.url()).search}` });
       const body = (await response.text()).replaceAll(SHOP, app);
+      const grown = inflate?.route.test(request) === true;
+      if (!grown && inflate?.before?.test(request)) await inflatedSent;
       await route.fulfill({
         response,
-        body: inflate?.route.test(request) ? JSON.stringify(inflate.answer(JSON.parse(body))) : body,
+        body: grown ? JSON.stringify(inflate?.answer(JSON.parse(body))) : body,
       });
+      if (grown) inflated();
     } catch {
       // The page went away while the reply was under way.
     }
@@ -330,6 +341,8 @@ interface Huge {
   readonly route: RegExp;
   /** The reply with its long list. */
   readonly inflate: (reply: unknown, size: Size) => unknown;
+  /** A request answered only once the long list's reply is in. */
+  readonly before?: RegExp;
   /** Opens the screen that shows the list and waits for its first entries. */
   readonly show: (page: Page) => Promise<void>;
 }
@@ -431,6 +444,8 @@ const HUGE: readonly Huge[] = [
     name: 'related products',
     route: /^GET feed\/rest_api\/related&id=/,
     inflate: dataList,
+    // The screen's own frame comes with the product's reply, after the list began.
+    before: /^GET feed\/rest_api\/products&id=/,
     show: tiles(go('product', '42')),
   },
 ];
@@ -444,7 +459,7 @@ test.describe('a reply of thousands of entries, or of megabytes', () => {
         const context = await phoneContext(browser, 'android', { lang: 'en' });
         const page = await context.newPage();
         const s = await shop(page, APP, {
-          inflate: { route: huge.route, answer: (r) => huge.inflate(r, size) },
+          inflate: { route: huge.route, answer: (r) => huge.inflate(r, size), before: huge.before },
         });
         await openApp(page, APP);
         await huge.show(page);

@@ -94,6 +94,7 @@ describe('a list of thousands in a scrolling area', () => {
           resized.push(callback);
         }
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );
@@ -131,6 +132,46 @@ describe('a list of thousands in a scrolling area', () => {
     await vi.runAllTimersAsync();
     expect(count).toBeGreaterThan(hidden);
     area.remove();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('follows the scrolling area when the screen draws a new one after the list began', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    let count = 0;
+    const tops = new Map<Element, number>();
+    const contentArea = () => {
+      const area = document.createElement('div');
+      area.className = 'page-content';
+      Object.defineProperties(area, {
+        // A content area no longer on the page has no height.
+        clientHeight: { get: () => (area.isConnected ? 800 : 0) },
+        scrollHeight: { get: () => count * 100 },
+        scrollTop: { get: () => tops.get(area) ?? 0 },
+      });
+      return area;
+    };
+    const screen = document.body.appendChild(document.createElement('div'));
+    const opening = screen.appendChild(contentArea());
+    drawInBatches(5000, (n) => (count = n), screen);
+    const own = contentArea();
+    opening.replaceWith(own);
+    await vi.runAllTimersAsync();
+    const before = count;
+    expect(before).toBeLessThan(400);
+    tops.set(own, before * 100 - 800);
+    own.dispatchEvent(new Event('scroll'));
+    await vi.runAllTimersAsync();
+    expect(count).toBeGreaterThan(before);
+    screen.remove();
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });

@@ -40,17 +40,34 @@ export function drawInBatches(
   let count = Math.min(total, FIRST_BATCH);
   draw(count);
   if (count >= total) return;
-  const area = scrollingArea(el);
   const Watch = globalThis.ResizeObserver;
-  // Without a scrolling area to measure (or a way to learn that it is shown), draw it all.
-  const farEnough = () =>
-    count >= UNASKED &&
-    area !== null &&
-    Watch !== undefined &&
-    (area.clientHeight === 0 ||
-      area.scrollHeight - area.scrollTop - area.clientHeight > AHEAD * area.clientHeight);
   const listening = new AbortController();
   const resize = Watch ? new Watch(() => wake()) : undefined;
+  // The area is looked up again once it has left the page: a screen may draw its own frame,
+  // content area included, in place of the one it opened with after the list began.
+  let area: Element | null = null;
+  const watchedArea = () => {
+    if (area?.isConnected) return area;
+    const found = scrollingArea(el);
+    if (found === area) return area;
+    if (area) resize?.unobserve(area);
+    area = found;
+    if (area && resize) {
+      area.addEventListener('scroll', wake, { passive: true, signal: listening.signal });
+      resize.observe(area);
+    }
+    return area;
+  };
+  // Without a scrolling area to measure (or a way to learn that it is shown), draw it all.
+  const farEnough = () => {
+    if (count < UNASKED || Watch === undefined) return false;
+    const shown = watchedArea();
+    return (
+      shown !== null &&
+      (shown.clientHeight === 0 ||
+        shown.scrollHeight - shown.scrollTop - shown.clientHeight > AHEAD * shown.clientHeight)
+    );
+  };
   let pending = false;
   const stop = () => {
     listening.abort();
@@ -73,10 +90,7 @@ export function drawInBatches(
     pending = true;
     nextFrame(more);
   }
-  if (area && resize) {
-    area.addEventListener('scroll', wake, { passive: true, signal: listening.signal });
-    resize.observe(area);
-  }
+  watchedArea();
   wake();
 }
 
