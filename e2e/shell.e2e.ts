@@ -157,35 +157,33 @@ test('what the home screen does not need is asked for only once its pictures in 
       'push registration': /mobileapp\/register/,
     }).map(([what, pattern]) => [what, pattern.source]),
   );
+  // When each was first asked for (none yet: never), and when the last picture in view arrived.
+  const read = () =>
+    page.evaluate((patterns) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const inView = Array.from(
+        document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
+        (img) => new URL(img.getAttribute('src') ?? '', location.href).href,
+      );
+      const pictures = entries.filter((e) => inView.includes(e.name));
+      return {
+        inView: inView.length,
+        picturesIn: Math.max(...pictures.map((e) => e.responseEnd)),
+        firstAskedFor: Object.fromEntries(
+          Object.entries(patterns).map(([what, p]) => [
+            what,
+            Math.min(...entries.filter((e) => new RegExp(p).test(e.name)).map((e) => e.startTime)),
+          ]),
+        ),
+      };
+    }, LATER);
+  let seen = await read();
   await expect
-    .poll(() =>
-      page.evaluate(
-        (patterns) =>
-          Object.values(patterns).every((p) =>
-            performance.getEntriesByType('resource').some((e) => new RegExp(p).test(e.name)),
-          ),
-        LATER,
-      ),
-    )
+    .poll(async () => {
+      seen = await read();
+      return Object.values(seen.firstAskedFor).every(Number.isFinite);
+    })
     .toBe(true);
-  const seen = await page.evaluate((patterns) => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const inView = Array.from(
-      document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
-      (img) => new URL(img.getAttribute('src') ?? '', location.href).href,
-    );
-    const pictures = entries.filter((e) => inView.includes(e.name));
-    return {
-      inView: inView.length,
-      picturesIn: Math.max(...pictures.map((e) => e.responseEnd)),
-      firstAskedFor: Object.fromEntries(
-        Object.entries(patterns).map(([what, p]) => [
-          what,
-          Math.min(...entries.filter((e) => new RegExp(p).test(e.name)).map((e) => e.startTime)),
-        ]),
-      ),
-    };
-  }, LATER);
   expect(seen.inView).toBeGreaterThan(2);
   for (const [what, at] of Object.entries(seen.firstAskedFor))
     expect(at, `${what} asked for before the pictures in view were in`).toBeGreaterThanOrEqual(

@@ -65,7 +65,7 @@ export async function picturesInViewLoaded(doc: Document): Promise<void> {
 }
 
 /** Settles after the next frame has been drawn: in a task after that frame's rendering. */
-function afterNextFrame(win: Window | null): Promise<void> {
+export function afterNextFrame(win: Window | null): Promise<void> {
   return new Promise<void>((drawn) => {
     if (win?.requestAnimationFrame) win.requestAnimationFrame(() => setTimeout(drawn, 0));
     else setTimeout(drawn, 0);

@@ -5,6 +5,7 @@
 // every earlier sibling), so drawing thousands unasked would hold the screen up for seconds.
 
 import { guard } from 'lit-html/directives/guard.js';
+import { afterNextFrame } from '../platform/later-work';
 
 export const FIRST_BATCH = 4;
 const NEXT_BATCH = 48;
@@ -12,13 +13,6 @@ const NEXT_BATCH = 48;
 const UNASKED = 300;
 /** Beyond that, how far below what is shown the list is drawn ahead, in heights of the scrolling area. */
 const AHEAD = 8;
-
-const nextFrame = (run: () => void) => {
-  const raf = globalThis.requestAnimationFrame;
-  // After the frame is painted, not before it.
-  if (raf) raf(() => setTimeout(run, 0));
-  else setTimeout(run, 16);
-};
 
 /** The area that scrolls the list: the screen's content, or the side panel's. */
 const scrollingArea = (el: Element): Element | null =>
@@ -83,12 +77,14 @@ export function drawInBatches(
     count = Math.min(total, count + NEXT_BATCH);
     draw(count);
     pending = true;
-    nextFrame(more);
+    nextFrame();
   };
+  // After the frame is painted, not before it.
+  const nextFrame = () => afterNextFrame(el.ownerDocument.defaultView).then(more);
   function wake() {
     if (pending) return;
     pending = true;
-    nextFrame(more);
+    nextFrame();
   }
   watchedArea();
   wake();

@@ -1,6 +1,7 @@
 // The carousels of the home screen. Only the control adapters know Swiper.
 import type Swiper from 'swiper';
 import type { SwiperModule, SwiperOptions } from 'swiper/types';
+import { afterNextFrame } from '../later-work';
 import type { CarouselKind } from '../ports';
 import { type Kit, ownedByScreen } from './kit';
 
@@ -79,27 +80,26 @@ export function startCarousel(
 ): void {
   // An empty carousel has nothing to advance.
   if (kit.toolkit === undefined || !el.querySelector('.swiper-slide')) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      laterWork.then(loadCarouselLibrary).then(
-        (lib) => {
-          if (!el.isConnected || el.swiper) return;
-          const swiper = new lib.Swiper(el, carouselOptions(kind, el, lib));
-          const mover = advancesAlone(kind) ? advanceAlone(swiper) : undefined;
-          const resting = mover ? pauseWhileAway(swiper, mover) : undefined;
-          const untie = ownedByScreen(el, { destroy: () => stopCarousel(el) });
-          el.advancing = () => mover?.running() ?? false;
-          el.releaseCarousel = () => {
-            mover?.stop();
-            resting?.abort();
-            untie();
-          };
-        },
-        // Without the library the carousel stays a strip that scrolls by hand.
-        () => {},
-      );
-    }, 0),
-  );
+  afterNextFrame(el.ownerDocument.defaultView)
+    .then(() => laterWork)
+    .then(loadCarouselLibrary)
+    .then(
+      (lib) => {
+        if (!el.isConnected || el.swiper) return;
+        const swiper = new lib.Swiper(el, carouselOptions(kind, el, lib));
+        const mover = advancesAlone(kind) ? advanceAlone(swiper) : undefined;
+        const resting = mover ? pauseWhileAway(swiper, mover) : undefined;
+        const untie = ownedByScreen(el, { destroy: () => stopCarousel(el) });
+        el.advancing = () => mover?.running() ?? false;
+        el.releaseCarousel = () => {
+          mover?.stop();
+          resting?.abort();
+          untie();
+        };
+      },
+      // Without the library the carousel stays a strip that scrolls by hand.
+      () => {},
+    );
 }
 
 interface Mover {
