@@ -1,7 +1,7 @@
-import type { Controls, DiagnosticLog, PaymentBridge, PlatformFlags } from './platform/ports';
+import type { DiagnosticLog, PaymentBridge, PlatformFlags } from './platform/ports';
+import type { Controls, Navigation, Presentation, Screen, ShellControls } from './platform/toolkit-ports';
 import type { ShopClient } from './service/shop-client';
-import type { Presentation } from './shell/presentation';
-import type { Navigation, Screen } from './shell/screens';
+import type { PageName } from './shell/screens';
 import type { CartCount } from './state/cart-count';
 import type { Globals } from './state/globals';
 import type { ProductGlimpses } from './state/product-glimpses';
@@ -9,29 +9,12 @@ import type { BuildSettings } from './state/settings';
 import type { SignInState } from './state/sign-in';
 import type { StateStore } from './state/state-store';
 
-/** Controls of the shell that live outside any one screen. */
-export interface ShellControls {
-  homePage(): HTMLElement | undefined;
-  /** The side panel's content container. */
-  panelContainer(): HTMLElement | null;
-  loginContainer(): HTMLElement | null;
-  openPanel(): void;
-  closePanel(): void;
-  openLoginScreen(): void;
-  closeLoginScreen(): void;
-  /**
-   * Closes what stands over the screens, the topmost first: a dialog, a sheet, the login screen
-   * or the side panel. Tells whether one was open.
-   */
-  closeOverlay(): boolean;
-}
-
 /** The services handed to every controller. */
 export interface App {
   readonly store: StateStore;
   readonly globals: Globals;
   readonly client: ShopClient;
-  readonly nav: Navigation;
+  readonly nav: Navigation<PageName>;
   readonly ui: Presentation;
   readonly shell: ShellControls;
   /** The toolkit's controls (carousels, pickers, searchbar...), owned by the screen that makes them. */

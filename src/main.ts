@@ -3,7 +3,6 @@
 import { translate } from './i18n/template-ops';
 import { setupPush } from './notifications/push';
 import { createToolkit } from './platform/framework7/toolkit';
-import { laterWork } from './platform/later-work';
 import type { DevicePort, KeyValueStorage, PaymentBridge, PushPort } from './platform/ports';
 import { webDevice } from './platform/web/device';
 import { consoleLog } from './platform/web/log';
@@ -15,6 +14,7 @@ import { showTabIcons } from './platform/web/tab-icons';
 import { createDispatchTable, homeHooks } from './screen-table';
 import { type Prefetched, takingPrefetched } from './service/prefetch';
 import { fetchTransport } from './service/shop-client';
+import { laterWork } from './shell/later-work';
 import { launch } from './shell/launch';
 import {
   documentStylesheets,

@@ -2,9 +2,9 @@
 // holding a page directly inside it.
 import { html } from 'lit-html';
 import { translate } from '../i18n/template-ops';
-import { SHOP_LOGO } from '../screens/index/side-panel-layout';
 import { screenAddress } from '../shell/screens';
 import { icon } from '../ui/icons';
+import { SHOP_LOGO } from '../ui/shop-logo';
 
 export interface LoginScreenActions {
   login(email: string, password: string): void;

@@ -43,47 +43,6 @@ export interface DiagnosticLog {
   error(message: string): void;
 }
 
-export type CarouselKind = 'slideshow' | 'banners' | 'products';
-
-export interface OptionListOptions {
-  /** A screen of its own, with a back control, or a sheet over the lower part of the screen, with a close control. */
-  readonly openIn: 'page' | 'sheet';
-  /** The address of a small picture shown beside an entry's label, by the entry's value. */
-  readonly picture?: (value: string) => string | undefined;
-}
-
-/**
- * The toolkit's controls that screens create. Every control made here belongs to the screen
- * (the toolkit page) that holds its element and is destroyed when that screen is removed.
- */
-export interface Controls {
-  /** Starts the carousels of the `.swiper` elements inside `container`, after the next paint. */
-  startCarousels(container: HTMLElement, kind: CarouselKind): void;
-  /** Stops and releases the carousels inside a container that is about to be filled again. */
-  stopCarousels(container: HTMLElement): void;
-  /** Reports each change of the trimmed query (the empty text when cleared). */
-  searchbar(form: HTMLElement, onQuery: (query: string) => void): Promise<void>;
-  /** The product screen's picture carousel, description accordion and date and time pickers. */
-  productControls(page: HTMLElement, lang: string | undefined): Promise<void>;
-  /** Makes accordion lists work (the component arrives on first use). */
-  accordion(): Promise<void>;
-  /**
-   * Opens or closes an `.accordion-item` with the toolkit's animation (at once while the
-   * component has not arrived, or where no toolkit is present); an item already so stays as it is.
-   */
-  setAccordionItem(item: HTMLElement, open: boolean): void;
-  /** Makes the swipe actions of the `li.swipeout` rows inside `list` work (the component arrives on first use). */
-  swipeActions(list: HTMLElement): Promise<void>;
-  /**
-   * Makes the row of a select field (an element holding the `<select>` and an `.item-after` for
-   * the choice) open its option list when tapped. The options are read from the `<select>` at
-   * each opening, so they may be changed at any time with plain DOM calls.
-   */
-  optionList(row: HTMLElement, options: OptionListOptions): Promise<void>;
-  /** Shows the select's choice in its row after its options or value changed (`text` instead, when given). */
-  refreshOptionList(row: HTMLElement, text?: string): void;
-}
-
 /** What the in-app browser reports about the window it opened. */
 export interface BrowserWindowEvents {
   /** A page finished loading in the window: its full address. The first is the page opened. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryStorage, StateStore } from '../state/state-store';
+import { memoryStorage } from '../platform/web/storage';
+import { StateStore } from '../state/state-store';
 import { fakeApp, settle } from '../test/fake-app';
 import { requestSession } from './session';
 import { carriesSession, decodeReply, type OutgoingRequest, ShopClient } from './shop-client';

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Controller } from '../app';
 import { setupPush } from '../notifications/push';
 import { createControls } from '../platform/framework7/controls';
-import { laterWork } from '../platform/later-work';
 import type { DevicePort, PushPayload, PushPort } from '../platform/ports';
+import type { Screen, Toolkit } from '../platform/toolkit-ports';
+import { memoryStorage } from '../platform/web/storage';
 import type { OutgoingRequest } from '../service/shop-client';
-import { memoryStorage } from '../state/state-store';
 import { settle } from '../test/fake-app';
-import { type LaunchDeps, launch, type Toolkit } from './launch';
-import type { Screen } from './screens';
+import { laterWork } from './later-work';
+import { type LaunchDeps, launch } from './launch';
 import type { HomeHooks } from './start-up';
 import type { SheetName } from './stylesheets';
 

@@ -1,7 +1,7 @@
-import type { App, ShellControls } from '../app';
+import type { App } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
-import { type LaterWork, screenIn } from '../platform/later-work';
-import type { Controls, DevicePort, DiagnosticLog, KeyValueStorage, PaymentBridge } from '../platform/ports';
+import type { DevicePort, DiagnosticLog, KeyValueStorage, PaymentBridge } from '../platform/ports';
+import type { PanelSide, Toolkit, ToolkitTexts } from '../platform/toolkit-ports';
 import { keepingAhead, type Prefetched, takingPrefetched } from '../service/prefetch';
 import { requestSession } from '../service/session';
 import { ShopClient, type Transport } from '../service/shop-client';
@@ -12,41 +12,15 @@ import type { BuildSettings } from '../state/settings';
 import { SignInState } from '../state/sign-in';
 import { StateStore } from '../state/state-store';
 import { deviceIsReady, installOfflineAlert } from './device-events';
-import { type PanelSide, type Presentation, progressIndicator } from './presentation';
+import { type LaterWork, screenIn } from './later-work';
+import { progressIndicator } from './presentation';
 import { createScreenDispatcher, type DispatchTable } from './screen-dispatcher';
-import type { Navigation, Screen } from './screens';
 import { type HomeHooks, startUp } from './start-up';
 import { applyDocumentLanguage, chooseStylesheets, type StylesheetPort } from './stylesheets';
 import { installTapAhead } from './tap-ahead';
 
 /** How long a reply sent ahead of a screen waits for the screen to take it. */
 const SENT_AHEAD_LIFE_MS = 5000;
-
-/** The toolkit as the launch sets it up (created at step 6). */
-export interface Toolkit {
-  readonly presentation: Presentation;
-  readonly navigation: Navigation;
-  readonly shell: ShellControls;
-  readonly controls: Controls;
-  /** The count elements of every built `CartBadge`, oldest screen first. */
-  cartBadges(): HTMLElement[];
-  createMainView(): void;
-  onScreen(handler: (screen: Screen) => void): void;
-  placePanel(side: PanelSide): void;
-  onPanel(opened: (side: PanelSide) => void, closed: () => void): void;
-}
-
-/** The toolkit's own button texts, in the language stored at set-up; they do not follow a later change. */
-export interface ToolkitTexts {
-  readonly doneText: string;
-  readonly backText: string;
-  /** The confirming and cancelling buttons of alerts and confirmations. */
-  readonly okText: string;
-  readonly cancelText: string;
-  /** The calendar's time row: its label and the text of its button before a time is chosen. */
-  readonly timeText: string;
-  readonly chooseTimeText: string;
-}
 
 export interface LaunchDeps {
   readonly doc: Document;

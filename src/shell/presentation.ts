@@ -1,25 +1,5 @@
-// What every screen shares for feedback to the customer. Texts are final (already looked up
-// with `translate`, or the server's own text); the adapter makes them safe for display.
-
-export interface DialogButton {
-  readonly text: string;
-  readonly action: () => void;
-}
-
-export type PanelSide = 'left' | 'right';
-
-export interface Presentation {
-  /** A transient notification, removed by itself after `NOTICE_MS`. */
-  notice(title: string, message: string): void;
-  /** Without a title the default dialog title is shown. */
-  alert(message: string, title?: string): void;
-  confirm(message: string, title: string, onConfirm: () => void): void;
-  dialog(title: string, message: string, buttons: readonly DialogButton[]): void;
-  showProgress(): void;
-  hideProgress(): void;
-}
-
-export const NOTICE_MS = 2000;
+// What every screen shares for feedback to the customer, over the toolkit's `Presentation`.
+import type { Presentation } from '../platform/toolkit-ports';
 
 /**
  * Shows the indicator when a request starts while none is under way; hides it at every

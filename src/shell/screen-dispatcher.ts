@@ -1,5 +1,6 @@
 import type { App, Controller } from '../app';
-import type { PageName, Screen } from './screens';
+import type { Screen } from '../platform/toolkit-ports';
+import type { PageName } from './screens';
 
 /** Select fields whose option lists are watched for a change of country. */
 export type CountrySelectName = 'countries' | 'addressCountries' | 'addAddressCountries';

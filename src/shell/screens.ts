@@ -1,4 +1,4 @@
-// Page names, screen addresses and the screen being initialised.
+// Page names and screen addresses.
 
 export const PAGE_NAMES = [
   'index',
@@ -27,16 +27,6 @@ export type PageName = (typeof PAGE_NAMES)[number];
 
 export function isPageName(name: string): name is PageName {
   return (PAGE_NAMES as readonly string[]).includes(name);
-}
-
-/** The screen being initialised, as the dispatcher receives it. */
-export interface Screen {
-  readonly name: string;
-  /** The `id` parameter, as text. */
-  readonly id: string | undefined;
-  readonly el: HTMLElement;
-  /** For option lists: the name of the select field whose options they list. */
-  readonly selectName?: string;
 }
 
 /** The address of a screen's layout, named after its page name, with "?id=" when it has one. */
@@ -86,17 +76,4 @@ export function settledHistory(
 function normalise(address: string): string {
   const parsed = parseScreenAddress(address);
   return parsed ? screenAddress(parsed.name, parsed.id) : address;
-}
-
-export interface Navigation {
-  open(name: PageName, id?: string): void;
-  /** Opens an address given whole; refused (false) when it does not name one of the app's screens. */
-  openAddress(address: string): boolean;
-  refresh(): void;
-  back(): void;
-  returnToIndex(): void;
-  /** The page name of the screen shown. */
-  current(): string | undefined;
-  /** Forgets every screen but the one shown. */
-  clearHistory(): void;
 }

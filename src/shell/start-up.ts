@@ -1,7 +1,7 @@
 import type { App } from '../app';
+import type { PanelSide } from '../platform/toolkit-ports';
 import type { ApiReply } from '../service/api-reply';
 import type { ShopRequest } from '../service/shop-client';
-import type { PanelSide } from './presentation';
 
 /** What the home screen and the sign-in state do with the start-up replies and containers. */
 export interface HomeHooks {

@@ -1,6 +1,6 @@
 // The sheets in force, in cascade order: toolkit theme, the theme's right-to-left sheet,
 // the app's common sheet, the language sheet.
-import { settledWithin } from '../platform/later-work';
+import { settledWithin } from './later-work';
 
 export type SheetName = 'theme' | 'theme-rtl' | 'common' | 'ar' | 'en';
 

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorage } from '../platform/web/storage';
 import { categoryProductsRequest, categoryRequest } from '../service/api/category';
 import { productRequest, relatedRequest } from '../service/api/product';
 import { keepingAhead, type Prefetched, takingPrefetched } from '../service/prefetch';
 import { ShopClient, type Transport } from '../service/shop-client';
-import { memoryStorage, StateStore } from '../state/state-store';
+import { StateStore } from '../state/state-store';
 import { firstRequests, installTapAhead } from './tap-ahead';
 
 /** The app's client as the launch builds it, over a transport that counts what leaves. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { memoryStorage } from '../platform/web/storage';
 import { Globals } from './globals';
-import { memoryStorage, StateStore } from './state-store';
+import { StateStore } from './state-store';
 
 describe('screen globals', () => {
   it('is a snapshot of the store, rebuilt only by init, with the JSON text kept as stored', () => {

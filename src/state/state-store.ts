@@ -42,20 +42,3 @@ export class StateStore {
     return this.read(key) !== undefined;
   }
 }
-
-/** An in-memory storage, for tests and for browsers that refuse storage. */
-export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & {
-  entries(): Record<string, string>;
-} {
-  const map = new Map(Object.entries(initial));
-  return {
-    getItem: (key) => map.get(key) ?? null,
-    setItem: (key, value) => {
-      map.set(key, value);
-    },
-    removeItem: (key) => {
-      map.delete(key);
-    },
-    entries: () => Object.fromEntries(map),
-  };
-}

@@ -1,22 +1,23 @@
 // A fake App for controller tests: a transport that records what leaves the app and answers
 // from a queue, a presentation and a navigation that record what the customer would see.
-import type { App, ShellControls } from '../app';
+import type { App } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
 import { createControls } from '../platform/framework7/controls';
 import type { BrowserWindowEvents, PaymentBridge, PlatformFlags } from '../platform/ports';
+import type { DialogButton, Navigation, Presentation, ShellControls } from '../platform/toolkit-ports';
+import { memoryStorage } from '../platform/web/storage';
 import {
   type OutgoingRequest,
   ShopClient,
   type Transport,
   type TransportReply,
 } from '../service/shop-client';
-import type { DialogButton, Presentation } from '../shell/presentation';
-import type { Navigation, PageName } from '../shell/screens';
+import type { PageName } from '../shell/screens';
 import { CartCount } from '../state/cart-count';
 import { Globals } from '../state/globals';
 import { glimpsesFor } from '../state/product-glimpses';
 import { SignInState } from '../state/sign-in';
-import { memoryStorage, StateStore } from '../state/state-store';
+import { StateStore } from '../state/state-store';
 
 export interface Recorded {
   notices: Array<{ title: string; message: string }>;
@@ -116,7 +117,7 @@ export function fakeApp(
     hideProgress: () => seen.progress.push('hide'),
   };
   let current = options.current;
-  const nav: Navigation = {
+  const nav: Navigation<PageName> = {
     open: (name: PageName, id?: string) => {
       seen.nav.push({ op: 'open', name, ...(id === undefined ? {} : { id }) });
     },

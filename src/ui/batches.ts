@@ -5,7 +5,7 @@
 // every earlier sibling), so drawing thousands unasked would hold the screen up for seconds.
 
 import { guard } from 'lit-html/directives/guard.js';
-import { afterNextFrame } from '../platform/later-work';
+import { afterNextFrame } from '../platform/next-frame';
 
 export const FIRST_BATCH = 4;
 const NEXT_BATCH = 48;

@@ -8,7 +8,7 @@
 // once, dozens of pictures would be fetched and drawn at the moment the home screen has just
 // come up, and hold every frame back, for slides most customers never see.
 
-import { picturesInViewLoaded } from '../platform/later-work';
+import { picturesInViewLoaded } from '../shell/later-work';
 
 export const LATER_PICTURES_MS = 4000;
 

@@ -1,8 +1,8 @@
 // The carousels of the home screen. Only the control adapters know Swiper.
 import type Swiper from 'swiper';
 import type { SwiperModule, SwiperOptions } from 'swiper/types';
-import { afterNextFrame } from '../later-work';
-import type { CarouselKind } from '../ports';
+import { afterNextFrame } from '../next-frame';
+import type { CarouselKind } from '../toolkit-ports';
 import { type Kit, ownedByScreen } from './kit';
 
 export const ADVANCE_MS = 3000;

@@ -1,6 +1,7 @@
 // The controls port over the toolkit. Controls that only later screens use arrive with their
 // first use, so the first load holds only what the home screen needs.
-import type { Controls } from '../ports';
+
+import type { Controls } from '../toolkit-ports';
 import { setAccordionItem } from './accordion';
 import { startCarousels, stopCarousels } from './carousels';
 import type { Kit } from './kit';

@@ -7,7 +7,8 @@
 // The toolkit writes option texts into its list, and a choice that looks like markup into the
 // row, as raw HTML; option texts come from the server, so this module renders the list items
 // itself with escaped texts and keeps the row's text in its own hands (text only).
-import type { OptionListOptions } from '../ports';
+
+import type { OptionListOptions } from '../toolkit-ports';
 import { type Destroyable, type Kit, ownedByScreen } from './kit';
 
 interface OptionItem {

@@ -6,11 +6,18 @@ import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Framework7 from 'framework7/lite';
-import type { Toolkit } from '../../shell/launch';
-import type { DialogButton, PanelSide, Presentation } from '../../shell/presentation';
-import { NOTICE_MS } from '../../shell/presentation';
-import type { Navigation, PageName, Screen } from '../../shell/screens';
+import type { PageName } from '../../shell/screens';
 import { PAGE_NAMES, parseScreenAddress, screenAddress, settledHistory } from '../../shell/screens';
+import {
+  type DialogButton,
+  type Navigation,
+  NOTICE_MS,
+  type PanelSide,
+  type Presentation,
+  type Screen,
+  type Toolkit,
+  type ToolkitTexts,
+} from '../toolkit-ports';
 import { createControls } from './controls';
 import type { Kit } from './kit';
 
@@ -40,19 +47,10 @@ export const DEFAULT_DIALOG_TITLE: string = __DEFAULT_DIALOG_TITLE__;
 declare const __DEFAULT_DIALOG_TITLE__: string;
 declare const __THEME_COLOR__: string;
 
-export interface ToolkitOptions {
+export interface ToolkitOptions extends ToolkitTexts {
   readonly root: HTMLElement;
   readonly android: boolean;
   readonly userAgent: string;
-  /** Texts of the pickers' controls, translated once at set-up. */
-  readonly doneText: string;
-  readonly backText: string;
-  /** Texts of the dialogs' own confirming and cancelling buttons, translated once at set-up. */
-  readonly okText: string;
-  readonly cancelText: string;
-  /** The calendar's time row: its label and the text of its button before a time is chosen. */
-  readonly timeText: string;
-  readonly chooseTimeText: string;
   /** Off in tests: transitions never end in a test DOM. */
   readonly animate?: boolean;
   /** Makes a text safe to insert as markup: the toolkit inserts dialog and notice texts raw. */

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { renderSidePanel } from '../../side-panel/side-panel';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
 import { field, openPage, pressSubmit as save, typeInto as type } from '../../test/screen';
-import { renderSidePanel } from '../index/side-panel';
 import { accountEditController } from './controller';
 
 const PROFILE = {

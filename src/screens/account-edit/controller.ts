@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import { type Profile, readProfile, readSavedFirstname } from '../../service/api/account';
 import { isTrue } from '../../service/api-reply';
-import { refreshGreeting } from '../index/side-panel';
+import { refreshGreeting } from '../../side-panel/side-panel';
 import { accountEditLayout } from './layout';
 
 const ROUTE = 'rest/account/account';

@@ -2,10 +2,10 @@
 import { html } from 'lit-html';
 import type { AddressFields } from '../../service/api/address';
 import type { ScreenGlobals } from '../../state/globals';
+import { addressFields, typedAddress } from '../../ui/address-form';
 import { countryZoneRows } from '../../ui/country-zone-picker';
 import { formContent } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
-import { addressFields, typedAddress } from '../address-add/layout';
 
 /** `address` fills the fields once it has been read; before that they are empty. */
 export function addressEditLayout(

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Screen } from '../../shell/screens';
+import type { Screen } from '../../platform/toolkit-ports';
 import { fakeApp } from '../../test/fake-app';
 import { categoryController } from './controller';
 

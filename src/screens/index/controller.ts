@@ -3,12 +3,13 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { App } from '../../app';
 import { renderLoginScreen } from '../../login/controller';
 import { forcedLogout } from '../../login/sign-in';
-import type { CarouselKind } from '../../platform/ports';
+import type { CarouselKind } from '../../platform/toolkit-ports';
 import { readBanners, readModules, readSlideshows } from '../../service/api/home';
 import { type ProductListEntry, readProducts } from '../../service/api/product-list';
 import type { ApiReply } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import type { HomeHooks } from '../../shell/start-up';
+import { renderPanelFrame, renderSidePanel } from '../../side-panel/side-panel';
 import type { StateKey } from '../../state/state-store';
 import { revealLaterPictures } from '../../ui/later-pictures';
 import {
@@ -20,7 +21,6 @@ import {
   latestLayout,
   slideshowLayout,
 } from './layout';
-import { renderPanelFrame, renderSidePanel } from './side-panel';
 
 // A carousel has no use for thousands of slides, and building them would hold the screen for
 // seconds: the product carousels show as many products as the start-up asks for, the slideshows

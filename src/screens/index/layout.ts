@@ -11,7 +11,7 @@ import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
 import { cartBadge } from '../../ui/navbar';
 import { entryPriceLine } from '../../ui/product-tile';
-import { SHOP_LOGO } from './side-panel-layout';
+import { SHOP_LOGO } from '../../ui/shop-logo';
 
 /** The home screen's containers, in screen order. */
 export function homeLayout() {

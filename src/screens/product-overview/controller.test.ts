@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { Screen } from '../../shell/screens';
+import type { Screen } from '../../platform/toolkit-ports';
 import { fakeApp } from '../../test/fake-app';
 import { productOverviewController } from './controller';
 

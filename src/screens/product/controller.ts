@@ -1,6 +1,7 @@
 import { nothing, render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import { addToWishlist, quickAdds } from '../../cart/quick-add';
+import type { Screen } from '../../platform/toolkit-ports';
 import {
   type ProductDetails,
   productRequest,
@@ -10,7 +11,6 @@ import {
 } from '../../service/api/product';
 import { errorText, isFalse } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
-import type { Screen } from '../../shell/screens';
 import { drawInBatches } from '../../ui/batches';
 import { glimpseOf, type ProductView, productContent, productFrame } from './layout';
 import { addBody, missingRequired, quantityOf, readOptions, stepQuantity } from './options';

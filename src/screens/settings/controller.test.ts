@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { OptionListOptions } from '../../platform/ports';
+import type { OptionListOptions } from '../../platform/toolkit-ports';
+import { pageReload } from '../../side-panel/side-panel';
 import { type FakeApp, fakeApp } from '../../test/fake-app';
 import { openPage } from '../../test/screen';
-import { pageReload } from '../index/side-panel';
 import { settingsController } from './controller';
 
 const LANGUAGES = {

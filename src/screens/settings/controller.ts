@@ -5,7 +5,7 @@
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
 import { interfaceLanguage, readCurrencies, readLanguages } from '../../service/api/shop-info';
-import { chooseLanguage } from '../index/side-panel';
+import { chooseLanguage } from '../../side-panel/side-panel';
 import { type SettingsView, settingsLayout } from './layout';
 
 export const settingsController: Controller = (screen, app) => {

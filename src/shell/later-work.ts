@@ -3,6 +3,8 @@
 // accordion and information pages, the push registration, the tab icons. A phone keeps only a
 // few connections to the shop at once, and each of these would hold a picture in view back.
 
+import { afterNextFrame } from '../platform/next-frame';
+
 /** How long later work waits at most, from the launch: a reply that never comes holds nothing. */
 export const LATER_WORK_LIMIT_MS = 4000;
 
@@ -62,14 +64,6 @@ export async function picturesInViewLoaded(doc: Document): Promise<void> {
       ),
     );
   }
-}
-
-/** Settles after the next frame has been drawn: in a task after that frame's rendering. */
-export function afterNextFrame(win: Window | null): Promise<void> {
-  return new Promise<void>((drawn) => {
-    if (win?.requestAnimationFrame) win.requestAnimationFrame(() => setTimeout(drawn, 0));
-    else setTimeout(drawn, 0);
-  });
 }
 
 /**

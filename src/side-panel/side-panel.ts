@@ -1,17 +1,12 @@
 // `SidePanel`: rendered from each categories reply, with the sign-in state of that moment.
 import { render } from 'lit-html';
-import type { App } from '../../app';
-import { logout } from '../../login/sign-in';
-import { readPanelCategories } from '../../service/api/category';
-import { readInformationList } from '../../service/api/information';
-import type { ApiReply } from '../../service/api-reply';
-import { drawInBatches, FIRST_BATCH } from '../../ui/batches';
-import {
-  hasGroups,
-  type SidePanelActions,
-  type SidePanelContext,
-  sidePanelLayout,
-} from './side-panel-layout';
+import type { App } from '../app';
+import { logout } from '../login/sign-in';
+import { readPanelCategories } from '../service/api/category';
+import { readInformationList } from '../service/api/information';
+import type { ApiReply } from '../service/api-reply';
+import { drawInBatches, FIRST_BATCH } from '../ui/batches';
+import { hasGroups, type SidePanelActions, type SidePanelContext, sidePanelLayout } from './layout';
 
 /** Reloads the page; the language switch needs a fresh launch (sheets, direction, language header). */
 export const pageReload = { run: (): void => globalThis.location.reload() };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FakeApp, fakeApp, settle } from '../../test/fake-app';
+import { type FakeApp, fakeApp, settle } from '../test/fake-app';
 import { pageReload, renderPanelFrame, renderSidePanel } from './side-panel';
 
 function panelApp(stored: Record<string, string> = {}, lang = 'en', laterWork?: Promise<void>): FakeApp {
