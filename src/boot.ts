@@ -6,11 +6,11 @@
 // way; the launch builds the very same requests and takes these replies (service/prefetch.ts).
 import { detectPlatform } from './platform/web/device';
 import { webStorage } from './platform/web/storage';
-import { readBanners, readSlideshows } from './service/api/home';
+import { bannersRequest, readBanners, readSlideshows, slideshowsRequest } from './service/api/home';
+import { requests as startUpRequests } from './service/api/start-up';
 import { type Prefetched, prefetchingTransport } from './service/prefetch';
 import { requestSession } from './service/session';
-import { fetchTransport, ShopClient, type Transport } from './service/shop-client';
-import { START_UP_REQUESTS } from './shell/start-up';
+import { fetchTransport, ShopClient, shopAddress, type Transport } from './service/shop-client';
 import {
   applyDocumentLanguage,
   chooseStylesheets,
@@ -127,12 +127,12 @@ function sendAhead(): void {
     merchantId: settings.merchantId,
     timeLimitMs: settings.requestTimeLimitMs,
     store,
-    transport: prefetchingTransport(fetchingFirstPictures(fetchTransport()), prefetched),
+    transport: prefetchingTransport(fetchingFirstPictures(fetchTransport(), settings.mySite), prefetched),
     progress: { started() {}, completed() {} },
   });
   requestSession(ahead, store);
   ahead.installDefaults(lang);
-  for (const [, request] of START_UP_REQUESTS) ahead.send(request);
+  for (const [, request] of startUpRequests()) ahead.send(request);
   (window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch = prefetched;
 }
 
@@ -141,19 +141,21 @@ function sendAhead(): void {
  * first banner) start loading, in front of everything else, as soon as their replies arrive,
  * while the app's script is still on its way: the home screen then finds them loaded.
  */
-function fetchingFirstPictures(base: Transport): Transport {
-  const first = (route: string, json: unknown): string | undefined => {
-    if (route.includes('feed/rest_api/slideshows')) {
+function fetchingFirstPictures(base: Transport, mySite: string): Transport {
+  const slideshows = shopAddress(mySite, slideshowsRequest);
+  const banners = shopAddress(mySite, bannersRequest);
+  const first = (url: string, json: unknown): string | undefined => {
+    if (url === slideshows) {
       const id = store.read('slideshow');
       return readSlideshows(json).find((entry) => id !== undefined && entry.moduleId === id)?.banners[0]
         ?.image;
     }
-    if (route.includes('feed/rest_api/banners')) return readBanners(json)[0]?.image;
+    if (url === banners) return readBanners(json)[0]?.image;
     return undefined;
   };
   return (request, signal) => {
     const reply = base(request, signal);
-    if (/feed\/rest_api\/(slideshows|banners)/.test(request.url)) {
+    if (request.url === slideshows || request.url === banners) {
       reply.then(
         (r) => {
           let json: unknown;

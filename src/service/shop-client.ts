@@ -55,6 +55,14 @@ export function carriesSession(route: string): boolean {
   return route.startsWith('rest/') || SESSION_FEEDS.has(route);
 }
 
+/** The request's address: `mySite`, the route, then each parameter as "&name=value". */
+export function shopAddress(mySite: string, request: Pick<ShopRequest, 'route' | 'params'>): string {
+  const params = request.params ?? [];
+  return (
+    mySite + request.route + params.map(([name, value]) => `&${name}=${encodeURIComponent(value)}`).join('')
+  );
+}
+
 /** A reply is usable only with a success status and a JSON body. */
 export function decodeReply(reply: TransportReply): Outcome {
   const success = (reply.status >= 200 && reply.status <= 299) || reply.status === 304;
@@ -96,11 +104,7 @@ export class ShopClient {
   }
 
   address(route: string, params: ShopRequest['params'] = []): string {
-    return (
-      this.options.mySite +
-      route +
-      params.map(([name, value]) => `&${name}=${encodeURIComponent(value)}`).join('')
-    );
+    return shopAddress(this.options.mySite, { route, params });
   }
 
   send(request: ShopRequest): Promise<ApiReply> {

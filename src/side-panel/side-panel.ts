@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import type { App } from '../app';
 import { logout } from '../login/sign-in';
 import { readPanelCategories } from '../service/api/category';
-import { readInformationList } from '../service/api/information';
+import { pages } from '../service/api/information';
 import type { ApiReply } from '../service/api-reply';
 import { drawInBatches, FIRST_BATCH } from '../ui/batches';
 import { hasGroups, type SidePanelActions, type SidePanelContext, sidePanelLayout } from './layout';
@@ -118,9 +118,8 @@ export function renderSidePanel(reply: ApiReply, app: App): void {
 
   // The information pages, at the panel's foot, once the launch's home screen is in.
   app.laterWork
-    .then(() => app.client.send({ route: 'feed/rest_api/information' }))
-    .then((info) => {
-      const information = readInformationList(info);
+    .then(() => pages(app.client))
+    .then((information) => {
       if (!information) return;
       drawInBatches(
         information.length,

@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { App, Controller } from '../app';
 import { translate } from '../i18n/template-ops';
-import { type PickerEntry, readCountries, readCountry } from '../service/api/country';
+import { countries, country, type PickerEntry } from '../service/api/country';
 import { sameId } from '../service/api-reply';
 
 /** The country chosen at first on the forms that start without an address. */
@@ -103,10 +103,9 @@ export class CountryZonePicker {
 
   /** Adds the shop's countries to the country picker and marks the one with `markId`. */
   loadCountries(markId: string | number): void {
-    this.app.client.send({ route: 'feed/rest_api/countries' }).then((reply) => {
-      const countries = readCountries(reply);
-      if (!countries) return;
-      this.countrySelect.append(...countries.map((c) => entryOption(c, sameId(c.value, markId))));
+    countries(this.app.client).then((entries) => {
+      if (!entries) return;
+      this.countrySelect.append(...entries.map((c) => entryOption(c, sameId(c.value, markId))));
       this.showCountry();
     });
   }
@@ -123,9 +122,8 @@ export class CountryZonePicker {
     const ticket = ++this.zoneTicket;
     const id = countryId === undefined ? '' : String(countryId);
     this.zonesCountry = id;
-    this.app.client.send({ route: 'feed/rest_api/countries', params: [['id', id]] }).then((reply) => {
+    country(this.app.client, id).then(({ name, zones }) => {
       if (ticket !== this.zoneTicket) return;
-      const { name, zones } = readCountry(reply);
       this.zoneSelect.replaceChildren(
         ...(zones ?? []).map((z) => entryOption(z, zoneId !== undefined && sameId(z.value, zoneId))),
       );

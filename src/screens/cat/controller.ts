@@ -1,8 +1,7 @@
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
 import { quickAdds } from '../../cart/quick-add';
-import { categoryProductsRequest, categoryRequest, readCategory } from '../../service/api/category';
-import { readProducts } from '../../service/api/product-list';
+import * as category from '../../service/api/category';
 import { grid } from '../../shell/presentation';
 import { drawInBatches } from '../../ui/batches';
 import { categoryLayout } from './layout';
@@ -13,10 +12,9 @@ import { categoryLayout } from './layout';
  */
 export const categoryController: Controller = (screen, app) => {
   const id = screen.id ?? '';
-  app.client.send(categoryRequest(id)).then(async (reply) => {
-    const products = readProducts(await app.client.send(categoryProductsRequest(id)), 'category');
-    const category = readCategory(reply);
-    if (!category) return;
+  category.read(app.client, id).then(async (view) => {
+    const products = await category.products(app.client, id);
+    if (!view) return;
     app.glimpses.remember(products);
     const divClass = grid();
     const globals = app.globals.value;
@@ -24,7 +22,10 @@ export const categoryController: Controller = (screen, app) => {
     drawInBatches(
       products.length,
       (count) =>
-        render(categoryLayout(globals, { divClass, category, products, shown: count }, actions), screen.el),
+        render(
+          categoryLayout(globals, { divClass, category: view, products, shown: count }, actions),
+          screen.el,
+        ),
       screen.el,
     );
   });

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
-import { readProductOverview } from '../../service/api/product';
+import * as product from '../../service/api/product';
 import { type OverviewTab, overviewLayout } from './layout';
 
 // Tab ids must stay unique while an earlier overview is still kept in the page for going back.
@@ -12,8 +12,7 @@ let screens = 0;
  */
 export const productOverviewController: Controller = (screen, app) => {
   const globals = app.globals.value;
-  app.client.send({ route: 'feed/rest_api/products', params: [['id', screen.id ?? '']] }).then((reply) => {
-    const overview = readProductOverview(reply);
+  product.overview(app.client, screen.id ?? '').then((overview) => {
     if (!overview) return;
     screens += 1;
     const idPrefix = `overview-${screens}`;

@@ -2,13 +2,7 @@ import { nothing, render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import { addToWishlist, quickAdds } from '../../cart/quick-add';
 import type { Screen } from '../../platform/toolkit-ports';
-import {
-  type ProductDetails,
-  productRequest,
-  readProduct,
-  readRelated,
-  relatedRequest,
-} from '../../service/api/product';
+import * as catalogue from '../../service/api/product';
 import { errorText, isFalse } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import { drawInBatches } from '../../ui/batches';
@@ -24,7 +18,7 @@ import { addBody, missingRequired, quantityOf, readOptions, stepQuantity } from 
  */
 export const productController: Controller = (screen, app) => {
   const id = screen.id ?? '';
-  let product: ProductDetails | undefined;
+  let product: catalogue.ProductDetails | undefined;
   let related: ProductView['related'];
   // How many related products are drawn: a long list arrives a screenful at a time.
   let relatedShown = 0;
@@ -73,8 +67,8 @@ export const productController: Controller = (screen, app) => {
   };
   draw();
 
-  app.client.send(productRequest(id)).then((reply) => {
-    product = readProduct(reply);
+  catalogue.details(app.client, id).then((details) => {
+    product = details;
     if (!product) {
       // The glimpse was of a product the shop no longer shows.
       glimpse = undefined;
@@ -91,8 +85,7 @@ export const productController: Controller = (screen, app) => {
       .catch(() => app.log.error('product controls could not be loaded'));
   });
 
-  app.client.send(relatedRequest(id)).then((reply) => {
-    const list = readRelated(reply);
+  catalogue.related(app.client, id).then((list) => {
     related = list;
     divClass = grid();
     drawInBatches(

@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import { quickAdds } from '../../cart/quick-add';
-import { readProducts } from '../../service/api/product-list';
+import * as productList from '../../service/api/product-list';
 import { grid } from '../../shell/presentation';
 import { drawInBatches } from '../../ui/batches';
 import { searchLayout, searchResults } from './layout';
@@ -35,26 +35,19 @@ export function createSearch(app: App, view: SearchView): Search {
     if (query === '') return;
     latest += 1;
     const mine = latest;
-    app.client
-      .send({
-        route: 'feed/rest_api/products',
-        params: [['search', query]],
-        image: '200x200',
-      })
-      .then((reply) => {
-        if (mine !== latest) return;
-        const entries = readProducts(reply, 'search');
-        app.glimpses.remember(entries);
-        const divClass = grid();
-        // Thousands of results arrive a screenful at a time; a later query's results stop them.
-        drawInBatches(
-          entries.length,
-          (count) => render(searchResults(entries, count, divClass, actions), view.results),
-          view.results,
-          () => mine === latest,
-        );
-        view.notFound.hidden = entries.length > 0;
-      });
+    productList.search(app.client, query).then((entries) => {
+      if (mine !== latest) return;
+      app.glimpses.remember(entries);
+      const divClass = grid();
+      // Thousands of results arrive a screenful at a time; a later query's results stop them.
+      drawInBatches(
+        entries.length,
+        (count) => render(searchResults(entries, count, divClass, actions), view.results),
+        view.results,
+        () => mine === latest,
+      );
+      view.notFound.hidden = entries.length > 0;
+    });
   };
 
   const change = (query: string) => {

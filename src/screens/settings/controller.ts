@@ -4,7 +4,7 @@
 // its picker shows.
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
-import { interfaceLanguage, readCurrencies, readLanguages } from '../../service/api/shop-info';
+import { currencies, interfaceLanguage, languages } from '../../service/api/shop-info';
 import { chooseLanguage } from '../../side-panel/side-panel';
 import { type SettingsView, settingsLayout } from './layout';
 
@@ -31,10 +31,12 @@ export const settingsController: Controller = (screen, app) => {
   }
 
   // Both at once; each reply fills its own picker, in whichever order they arrive.
-  app.client.send({ route: 'common/language' }).then((reply) => {
-    const languages = readLanguages(reply);
-    for (const l of languages) if (l.image !== undefined) pictures.set(l.code, l.image);
-    draw({ languages, currentLanguage: languages.find((l) => interfaceLanguage(l.code) === lang)?.code });
+  languages(app.client).then((entries) => {
+    for (const l of entries) if (l.image !== undefined) pictures.set(l.code, l.image);
+    draw({
+      languages: entries,
+      currentLanguage: entries.find((l) => interfaceLanguage(l.code) === lang)?.code,
+    });
   });
-  app.client.send({ route: 'common/currency' }).then((reply) => draw({ currencies: readCurrencies(reply) }));
+  currencies(app.client).then((entries) => draw({ currencies: entries }));
 };

@@ -1,5 +1,10 @@
-// The customer's profile as the account route reads and saves it.
-import { asText, member } from '../api-reply';
+// The customer's account: the sign-in check of the launch, and the profile as the account route
+// reads and saves it.
+import { asText, isTrue, member } from '../api-reply';
+import type { ShopClient, ShopRequest } from '../shop-client';
+
+/** Read at start-up as the sign-in check, and by the profile form. */
+export const accountRequest: ShopRequest = { route: 'rest/account/account' };
 
 export interface Profile {
   readonly firstname: string;
@@ -29,4 +34,24 @@ export function readProfile(reply: unknown): Profile {
 /** The first name the server kept after an accepted save, when its reply names one. */
 export function readSavedFirstname(reply: unknown): string | undefined {
   return asText(member(member(reply, 'data'), 'firstname'));
+}
+
+/** The profile as the server holds it; its reply's `success` is not looked at. */
+export function profile(client: ShopClient): Promise<Profile> {
+  return client.send(accountRequest).then(readProfile);
+}
+
+export interface ProfileSaved {
+  /** Only a reply whose `success` is true. */
+  readonly accepted: boolean;
+  /** The first name the server kept, when its reply names one. */
+  readonly firstname: string | undefined;
+}
+
+/** Sends the fields as typed, nothing validated. */
+export function saveProfile(client: ShopClient, changed: Profile): Promise<ProfileSaved> {
+  const { firstname, lastname, email, telephone } = changed;
+  return client
+    .send({ ...accountRequest, method: 'POST', body: { firstname, lastname, email, telephone } })
+    .then((reply) => ({ accepted: isTrue(reply), firstname: readSavedFirstname(reply) }));
 }

@@ -1,7 +1,8 @@
 // A category as the category screen shows it, and the categories of the side panel.
 // Reading rules: see product-list.ts.
 import { asRecord, asRecords, asText, member } from '../api-reply';
-import type { ShopRequest } from '../shop-client';
+import type { ShopClient, ShopRequest } from '../shop-client';
+import { type ProductListEntry, readProducts } from './product-list';
 
 /** The category screen's requests: the category first, then its products. */
 export const categoryRequest = (id: string): ShopRequest => ({
@@ -13,6 +14,11 @@ export const categoryProductsRequest = (id: string): ShopRequest => ({
   route: 'feed/rest_api/products',
   params: [['category', id]],
 });
+/** The side panel's categories, two levels deep. */
+export const panelCategoriesRequest: ShopRequest = {
+  route: 'feed/rest_api/categories',
+  params: [['level', '2']],
+};
 
 export interface CategoryView {
   readonly name: string | undefined;
@@ -31,6 +37,16 @@ export function readCategory(reply: unknown): CategoryView | undefined {
     image: asText(member(data, 'image')),
     description: asText(member(data, 'description')),
   };
+}
+
+/** The category; undefined when its reply holds none. */
+export function read(client: ShopClient, id: string): Promise<CategoryView | undefined> {
+  return client.send(categoryRequest(id)).then(readCategory);
+}
+
+/** The category's products, in the server's order. */
+export function products(client: ShopClient, id: string): Promise<ProductListEntry[]> {
+  return client.send(categoryProductsRequest(id)).then((reply) => readProducts(reply, 'category'));
 }
 
 export interface PanelSubcategory {

@@ -2,6 +2,9 @@
 // reading rules). A label is the server's name with its character references decoded.
 import { markupToText } from '../../i18n/markup-to-text';
 import { asRecords, asText, member, path } from '../api-reply';
+import type { ShopClient } from '../shop-client';
+
+const ROUTE = 'feed/rest_api/countries';
 
 /** One entry of a picker: its value (the server's identifier, as text) and its label. */
 export interface PickerEntry {
@@ -46,4 +49,14 @@ export function readCountry(reply: unknown): CountryZones {
     name: name === undefined ? undefined : markupToText(name),
     zones: Array.isArray(zones) ? readEntries(zones, 'zone_id') : undefined,
   };
+}
+
+/** The shop's countries; undefined when the reply holds no list. */
+export function countries(client: ShopClient): Promise<PickerEntry[] | undefined> {
+  return client.send({ route: ROUTE }).then(readCountries);
+}
+
+/** One country with its zones; the identifier is sent as the picker holds it. */
+export function country(client: ShopClient, id: string): Promise<CountryZones> {
+  return client.send({ route: ROUTE, params: [['id', id]] }).then(readCountry);
 }

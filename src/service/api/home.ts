@@ -2,6 +2,22 @@
 // carousels read their lists with `readProducts(reply, 'home')` of product-list.ts.
 // Reading rules: see product-list.ts.
 import { asRecord, asRecords, asText, member } from '../api-reply';
+import type { ShopRequest } from '../shop-client';
+
+/** The home modules' values: which slideshow and which carousels the home screen shows. */
+export const modulesRequest: ShopRequest = { route: 'feed/rest_api/mobileapp' };
+export const slideshowsRequest: ShopRequest = { route: 'feed/rest_api/slideshows' };
+/** The banner strip is the shop's banner group 8. */
+export const bannersRequest: ShopRequest = { route: 'feed/rest_api/banners', params: [['id', '8']] };
+
+export type Carousel = 'latest' | 'bestsellers' | 'featured';
+
+/** A home carousel: its first 20 products, pictures at 200 by 200. */
+export const carouselRequest = (carousel: Carousel): ShopRequest => ({
+  route: `feed/rest_api/${carousel}`,
+  params: [['limit', '20']],
+  image: '200x200',
+});
 
 export interface HomeModules {
   /** The identifier of the slideshow module to show, as text. */

@@ -1,6 +1,9 @@
 // Information pages: one page as the information screen shows it, and the list of pages.
 // Reading rules: see product-list.ts.
 import { asRecord, asText, member } from '../api-reply';
+import type { ShopClient } from '../shop-client';
+
+const ROUTE = 'feed/rest_api/information';
 
 export interface InformationView {
   readonly title: string | undefined;
@@ -31,4 +34,14 @@ export function readInformationList(reply: unknown): InformationEntry[] | undefi
     const id = asText(member(page, 'information_id'));
     return id === undefined ? [] : [{ id, title: asText(member(page, 'title')) }];
   });
+}
+
+/** One page, pictures at 720 by 310; undefined when its reply holds none. */
+export function page(client: ShopClient, id: string): Promise<InformationView | undefined> {
+  return client.send({ route: ROUTE, params: [['id', id]], image: '720x310' }).then(readInformation);
+}
+
+/** The shop's pages, as the side panel lists them. */
+export function pages(client: ShopClient): Promise<InformationEntry[] | undefined> {
+  return client.send({ route: ROUTE }).then(readInformationList);
 }

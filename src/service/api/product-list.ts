@@ -14,6 +14,7 @@
 // products, the wishlist, the home carousels). Each list names its members differently; the
 // table below says which ones it reads.
 import { asRecords, asText, isSet, member } from '../api-reply';
+import type { ShopClient } from '../shop-client';
 
 export interface ProductListEntry {
   /** The server's identifier, as text; undefined when the entry names none. */
@@ -86,4 +87,11 @@ export function readProductList(value: unknown, kind: ProductListKind): ProductL
 /** The products of a list reply: its `data`. */
 export function readProducts(reply: unknown, kind: ProductListKind): ProductListEntry[] {
   return readProductList(member(reply, 'data'), kind);
+}
+
+/** The products found for a search term; the client encodes the term as a URI component. */
+export function search(client: ShopClient, term: string): Promise<ProductListEntry[]> {
+  return client
+    .send({ route: 'feed/rest_api/products', params: [['search', term]], image: '200x200' })
+    .then((reply) => readProducts(reply, 'search'));
 }

@@ -3,7 +3,7 @@
 // Reading rules: see product-list.ts.
 import { ifCompare } from '../../i18n/if-compare';
 import { asList, asRecord, asRecords, asText, isFalse, isSet, member } from '../api-reply';
-import type { ShopRequest } from '../shop-client';
+import type { ShopClient, ShopRequest } from '../shop-client';
 import { type ProductListEntry, readProductList, readSpecial } from './product-list';
 
 /** The product screen's two requests, sent together: the product, and its related products. */
@@ -16,6 +16,21 @@ export const relatedRequest = (id: string): ShopRequest => ({
   params: [['id', id]],
   image: '200x200',
 });
+
+/** The product; undefined when its reply holds none. */
+export function details(client: ShopClient, id: string): Promise<ProductDetails | undefined> {
+  return client.send(productRequest(id)).then(readProduct);
+}
+
+/** The related products; undefined when the server refuses them. */
+export function related(client: ShopClient, id: string): Promise<ProductListEntry[] | undefined> {
+  return client.send(relatedRequest(id)).then(readRelated);
+}
+
+/** The product's specifications, from the same reply as its details. */
+export function overview(client: ShopClient, id: string): Promise<ProductOverview | undefined> {
+  return client.send(productRequest(id)).then(readProductOverview);
+}
 
 export interface OptionValue {
   /** `product_option_value_id` as text, the value a choice carries; the empty text when missing. */

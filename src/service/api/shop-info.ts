@@ -1,6 +1,7 @@
 // The shop's languages and currencies, listed on the settings screen. Both lists stand at the
 // top level of their replies, not inside `data`; nothing else of either reply is read.
 import { asRecords, asText, member } from '../api-reply';
+import type { ShopClient } from '../shop-client';
 
 export interface LanguageEntry {
   readonly code: string;
@@ -38,4 +39,12 @@ export function readCurrencies(reply: unknown): CurrencyEntry[] {
 export function interfaceLanguage(code: string): 'ar' | 'en' | undefined {
   const base = code.trim().toLowerCase().split(/[-_]/)[0];
   return base === 'ar' || base === 'en' ? base : undefined;
+}
+
+export function languages(client: ShopClient): Promise<LanguageEntry[]> {
+  return client.send({ route: 'common/language' }).then(readLanguages);
+}
+
+export function currencies(client: ShopClient): Promise<CurrencyEntry[]> {
+  return client.send({ route: 'common/currency' }).then(readCurrencies);
 }
