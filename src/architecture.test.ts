@@ -1,6 +1,7 @@
 // The way imports run: screens and the login overlay may use ui, state, services, i18n and the
-// shell's interfaces; the shell, state, services, i18n and the platform adapters never reach up
-// to screens or layouts; only the toolkit adapter imports the toolkit and the carousel library.
+// shell's interfaces; the shell, state, services and i18n never reach up to screens or layouts;
+// the platform imports nothing above it; no screen imports another screen's folder; only the
+// toolkit adapter imports the toolkit and the carousel library.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -24,42 +25,73 @@ function imports(file: string): string[] {
   return [...text.matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)].map((m) => m[1] ?? '');
 }
 
-/** The top folder under src/ that an import resolves to, or the package name. */
-function target(file: string, specifier: string): string {
-  if (!specifier.startsWith('.')) return specifier;
-  const rel = path.relative(src, path.resolve(path.dirname(file), specifier));
-  return rel.split(path.sep)[0] ?? rel;
+/** Where an import leads: a package, or a path under src/ split in folders. */
+type Target = { readonly package: string } | { readonly parts: readonly string[] };
+
+function target(file: string, specifier: string): Target {
+  if (!specifier.startsWith('.')) return { package: specifier };
+  return { parts: path.relative(src, path.resolve(path.dirname(file), specifier)).split(path.sep) };
 }
 
-const files = sources(src).map((file) => ({
-  file,
-  folder: path.relative(src, file).split(path.sep)[0] ?? '',
-  under: path.relative(src, file),
-  targets: imports(file).map((specifier) => target(file, specifier)),
-}));
+const shown = (t: Target) => ('package' in t ? t.package : t.parts.join('/'));
 
-const UPPER = ['screens', 'ui', 'login', 'cart', 'checkout', 'notifications', 'screen-table', 'main'];
+const files = sources(src).map((file) => {
+  const under = path.relative(src, file);
+  const leads = imports(file).map((specifier) => target(file, specifier));
+  return {
+    file,
+    parts: under.split(path.sep),
+    folder: under.split(path.sep)[0] ?? '',
+    under,
+    leads,
+  };
+});
+
+const UPPER = [
+  'screens',
+  'side-panel',
+  'ui',
+  'login',
+  'cart',
+  'checkout',
+  'notifications',
+  'screen-table',
+  'main',
+];
+
+/** Each import of a file in `folder` that `wrong` picks, shown as "file -> target". */
+function wrongImports(folder: string, wrong: (t: Target, file: readonly string[]) => boolean): string[] {
+  return files
+    .filter((f) => f.folder === folder)
+    .flatMap((f) => f.leads.filter((t) => wrong(t, f.parts)).map((t) => `${f.under} -> ${shown(t)}`));
+}
 
 describe('the way imports run', () => {
   it('finds the sources', () => {
     expect(files.length).toBeGreaterThan(40);
   });
 
-  it.each(['shell', 'state', 'service', 'i18n', 'platform'])(
-    '%s imports no screen, layout or feature',
-    (folder) => {
-      const wrong = files
-        .filter((f) => f.folder === folder)
-        .flatMap((f) => f.targets.filter((t) => UPPER.includes(t)).map((t) => `${f.under} -> ${t}`));
-      expect(wrong).toEqual([]);
-    },
-  );
+  it.each(['shell', 'state', 'service', 'i18n'])('%s imports no screen, layout or feature', (folder) => {
+    expect(wrongImports(folder, (t) => 'parts' in t && UPPER.includes(t.parts[0] ?? ''))).toEqual([]);
+  });
+
+  it('the platform imports nothing above it', () => {
+    expect(wrongImports('platform', (t) => 'parts' in t && t.parts[0] !== 'platform')).toEqual([]);
+  });
+
+  it("no screen imports another screen's folder", () => {
+    const otherScreen = (t: Target, file: readonly string[]) =>
+      'parts' in t && t.parts[0] === 'screens' && t.parts[1] !== file[1];
+    expect(wrongImports('screens', otherScreen)).toEqual([]);
+  });
 
   it('only the toolkit adapter imports the toolkit and the carousel library', () => {
     const wrong = files
       .filter((f) => !f.under.startsWith(`platform${path.sep}framework7${path.sep}`))
       .flatMap((f) =>
-        f.targets.filter((t) => /^(framework7|swiper)(\/|$)/.test(t)).map((t) => `${f.under} -> ${t}`),
+        f.leads
+          .filter((t) => 'package' in t && /^(framework7|swiper)(\/|$)/.test(t.package))
+          .map((t) => `${f.under} -> ${shown(t)}`),
       );
     expect(wrong).toEqual([]);
   });

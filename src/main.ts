@@ -16,6 +16,7 @@ import { type Prefetched, takingPrefetched } from './service/prefetch';
 import { fetchTransport } from './service/shop-client';
 import { laterWork } from './shell/later-work';
 import { launch } from './shell/launch';
+import { screenAddresses } from './shell/screens';
 import {
   documentStylesheets,
   type SheetSources,
@@ -83,7 +84,14 @@ function start(platform: Platform): void {
     hooks: homeHooks,
     table: screens.table,
     createToolkit: (texts) =>
-      createToolkit({ root, userAgent: navigator.userAgent, sanitize, laterWork: homeFirst.ready, ...texts }),
+      createToolkit({
+        root,
+        userAgent: navigator.userAgent,
+        addresses: screenAddresses,
+        sanitize,
+        laterWork: homeFirst.ready,
+        ...texts,
+      }),
   });
   // Only the launch takes replies sent ahead; later requests always go out anew.
   prefetched?.clear();

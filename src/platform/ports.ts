@@ -31,6 +31,11 @@ export interface DevicePort {
 /** A push message as the messaging client delivers it; its members come from the sender. */
 export type PushPayload = Record<string, unknown>;
 
+/** Whether a value from the sender is a record of members: a payload, or a record within one. */
+export function isPayloadRecord(value: unknown): value is PushPayload {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export interface PushPort {
   /** Asks for the device's push token; the callback may run later, at most once. */
   requestToken(onToken: (token: string) => void): void;

@@ -76,6 +76,20 @@ export interface Navigation<Name extends string = string> {
   clearHistory(): void;
 }
 
+/**
+ * The app's screens as the toolkit's main view routes them: one route per page name, and
+ * addresses written and read only by the app's own rule.
+ */
+export interface ScreenAddresses {
+  readonly pageNames: readonly string[];
+  /** The page name of the first screen, to which the view returns. */
+  readonly home: string;
+  /** The address of the screen `name`, with its `id` parameter when it has one. */
+  address(name: string, id?: string): string;
+  /** The screen an address names; undefined when it names none of the app's screens. */
+  read(address: string): { readonly name: string; readonly id: string | undefined } | undefined;
+}
+
 /** Controls of the shell that live outside any one screen. */
 export interface ShellControls {
   homePage(): HTMLElement | undefined;

@@ -1,4 +1,5 @@
 // Page names and screen addresses.
+import type { ScreenAddresses } from '../platform/toolkit-ports';
 
 export const PAGE_NAMES = [
   'index',
@@ -47,33 +48,11 @@ export function parseScreenAddress(address: string): { name: PageName; id: strin
   return { name: m[1], id: m[2] };
 }
 
-/** Addresses compare with their parameters. */
-export function sameAddress(a: string, b: string): boolean {
-  return normalise(a) === normalise(b);
-}
-
-/**
- * The history once `shown` is the screen shown, as positions in the history before: no address
- * twice and the shown one last. Opening an address drops its earlier copy; going back to an
- * address drops everything after its entry (a back control may skip screens). `undefined`
- * stands for the shown address where the history did not end with it.
- */
-export function settledHistory(
-  history: readonly string[],
-  shown: string,
-  direction: 'forward' | 'backward',
-): Array<number | undefined> {
-  let at = -1;
-  history.forEach((address, i) => {
-    if (sameAddress(address, shown)) at = i;
-  });
-  const others = (end: number) =>
-    history.slice(0, end).flatMap((address, i) => (sameAddress(address, shown) ? [] : [i]));
-  if (direction === 'backward' && at >= 0) return [...others(at), at];
-  return [...others(history.length), at >= 0 && at === history.length - 1 ? at : undefined];
-}
-
-function normalise(address: string): string {
-  const parsed = parseScreenAddress(address);
-  return parsed ? screenAddress(parsed.name, parsed.id) : address;
-}
+/** The screens as the toolkit routes them. */
+export const screenAddresses: ScreenAddresses = {
+  pageNames: PAGE_NAMES,
+  home: 'index',
+  // The toolkit asks only for the names above and those the app opens by `PageName`.
+  address: (name, id) => screenAddress(name as PageName, id),
+  read: parseScreenAddress,
+};

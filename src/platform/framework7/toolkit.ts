@@ -1,29 +1,24 @@
-// The one module that talks to the UI toolkit. Everything else sees the Presentation,
-// Navigation and Shell interfaces.
+// The toolkit's set-up: the one place that creates it, from the modules that do its jobs
+// (presentation, navigation and history, panels, the progress veil, the screens' controls).
+// Everything else sees the contracts in toolkit-ports.ts.
 import Dialog from 'framework7/components/dialog';
 import LoginScreen from 'framework7/components/login-screen';
 import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Framework7 from 'framework7/lite';
-import type { PageName } from '../../shell/screens';
-import { PAGE_NAMES, parseScreenAddress, screenAddress, settledHistory } from '../../shell/screens';
-import {
-  type DialogButton,
-  type Navigation,
-  NOTICE_MS,
-  type PanelSide,
-  type Presentation,
-  type Screen,
-  type Toolkit,
-  type ToolkitTexts,
-} from '../toolkit-ports';
+import type { ScreenAddresses, Toolkit, ToolkitTexts } from '../toolkit-ports';
 import { createControls } from './controls';
 import type { Kit } from './kit';
+import { mainView } from './navigation';
+import { panels } from './panels';
+import { DEFAULT_DIALOG_TITLE, presentation } from './presentation';
+import { progressVeil } from './progress-veil';
 
 Framework7.use([Dialog, Notification, Preloader, Panel, LoginScreen]);
 
 declare const __TOOLKIT_COLOR_STYLES__: string;
+declare const __THEME_COLOR__: string;
 
 /**
  * The toolkit, with its colour variables written as computed when the app was built (for the
@@ -42,15 +37,12 @@ class ShopToolkit extends Framework7 {
   }
 }
 
-// Shown by any dialog opened without a title.
-export const DEFAULT_DIALOG_TITLE: string = __DEFAULT_DIALOG_TITLE__;
-declare const __DEFAULT_DIALOG_TITLE__: string;
-declare const __THEME_COLOR__: string;
-
 export interface ToolkitOptions extends ToolkitTexts {
   readonly root: HTMLElement;
   readonly android: boolean;
   readonly userAgent: string;
+  /** The app's screens: the routes of the main view and the addresses it opens. */
+  readonly addresses: ScreenAddresses;
   /** Off in tests: transitions never end in a test DOM. */
   readonly animate?: boolean;
   /** Makes a text safe to insert as markup: the toolkit inserts dialog and notice texts raw. */
@@ -59,17 +51,13 @@ export interface ToolkitOptions extends ToolkitTexts {
   readonly laterWork: Promise<void>;
 }
 
-const pageShell = (name: string) => `<div class="page" data-name="${name}"></div>`;
-
 export function createToolkit(options: ToolkitOptions): Toolkit {
   const animate = options.animate ?? true;
-  const { sanitize } = options;
-  let screenHandler: ((screen: Screen) => void) | undefined;
-  let panelSide: PanelSide = 'right';
-  let panelHooks: { opened: (side: PanelSide) => void; closed: () => void } | undefined;
+  const { root } = options;
+  const view = mainView(options.addresses, animate);
 
   const app = new ShopToolkit({
-    el: options.root,
+    el: root,
     theme: options.android ? 'md' : 'ios',
     userAgent: options.userAgent,
     darkMode: false,
@@ -93,168 +81,9 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
       iosSwipeBack: false,
       mdSwipeBack: false,
     },
-    routes: PAGE_NAMES.map((name) => ({ path: `/pages/${name}.html`, content: pageShell(name) })),
-    on: {
-      pageInit(page: {
-        el: HTMLElement;
-        name: string;
-        direction?: 'forward' | 'backward';
-        route: { url: string; query: Record<string, string> };
-      }) {
-        // Only a page being shown is a screen: one built ahead out of sight neither runs its
-        // controller nor touches the history.
-        if (!isShown(page.el)) return;
-        keepHistoryUnique(page.route.url, page.direction ?? 'forward');
-        const selectName = page.el.dataset.selectName;
-        screenHandler?.({
-          name: page.name,
-          id: page.route.query.id,
-          el: page.el,
-          ...(selectName ? { selectName } : {}),
-        });
-      },
-      // An option list shown as a sheet or popover has no page: report it like one.
-      smartSelectOpen(ss: {
-        params: { openIn?: string };
-        selectName?: string;
-        $containerEl?: ArrayLike<HTMLElement>;
-      }) {
-        const el = ss.$containerEl?.[0];
-        if (ss.params.openIn === 'page' || !el) return;
-        screenHandler?.({
-          name: `smart-select-${ss.params.openIn ?? 'sheet'}`,
-          id: undefined,
-          el,
-          ...(ss.selectName ? { selectName: ss.selectName } : {}),
-        });
-      },
-    },
+    routes: view.routes,
+    on: view.events,
   } as never);
-
-  let view: ReturnType<typeof app.views.create> | undefined;
-
-  function router() {
-    return view?.router;
-  }
-
-  type Router = {
-    history: string[];
-    propsHistory?: unknown[];
-    currentPageEl?: HTMLElement;
-    saveHistory(): void;
-  };
-
-  // Before the main view exists the only page is its first one, which is shown.
-  function isShown(el: HTMLElement) {
-    const r = router() as unknown as Router | undefined;
-    return !r || r.currentPageEl === el;
-  }
-
-  // The toolkit has no unique history. And when a back control names a screen further back
-  // than the previous one (the product screen's way home), it shows that screen but drops only
-  // the last entry: going back to an address must drop everything after its entry.
-  function keepHistoryUnique(url: string, direction: 'forward' | 'backward') {
-    const r = router() as unknown as Router | undefined;
-    if (!r) return;
-    const order = settledHistory(r.history, url, direction);
-    if (order.length === r.history.length && order.every((at, i) => at === i)) return;
-    const props = r.propsHistory;
-    r.history = order.map((at) => (at === undefined ? url : (r.history[at] as string)));
-    if (props) r.propsHistory = order.map((at) => (at === undefined ? {} : props[at]));
-    r.saveHistory();
-  }
-
-  const presentation: Presentation = {
-    notice(title, message) {
-      app.notification
-        .create({
-          title: sanitize(title),
-          text: sanitize(message),
-          closeTimeout: NOTICE_MS,
-          closeOnClick: true,
-        })
-        .open();
-    },
-    alert(message, title) {
-      app.dialog.alert(sanitize(message), title === undefined ? DEFAULT_DIALOG_TITLE : sanitize(title));
-    },
-    confirm(message, title, onConfirm) {
-      app.dialog.confirm(sanitize(message), sanitize(title), onConfirm);
-    },
-    dialog(title, message, buttons: readonly DialogButton[]) {
-      app.dialog
-        .create({
-          title: sanitize(title),
-          text: sanitize(message),
-          buttons: buttons.map((b) => ({ text: sanitize(b.text), onClick: () => b.action() })),
-        })
-        .open();
-    },
-    showProgress() {
-      progressVeil().hidden = false;
-    },
-    hideProgress() {
-      if (veil) veil.hidden = true;
-    },
-  };
-
-  // The progress indicator: a veil over the whole app that takes the taps while it shows, with
-  // the toolkit's spinner in its middle. It is made once and shown or hidden by its own
-  // attribute; the toolkit's own indicator marks the page's root element at every show and
-  // hide, which has the browser restyle the whole page twice for every request.
-  let veil: HTMLElement | undefined;
-  function progressVeil(): HTMLElement {
-    if (!veil) {
-      veil = document.createElement('div');
-      veil.className = 'progress-veil';
-      veil.innerHTML =
-        '<div class="preloader-backdrop"></div><div class="preloader-modal"><div class="preloader color-white"></div></div>';
-      // Fills the spinner with the theme's own markup (missing from the toolkit's typings).
-      (app.preloader as unknown as { init(el: Element | null): void }).init(veil.querySelector('.preloader'));
-      options.root.append(veil);
-    }
-    return veil;
-  }
-
-  /**
-   * Opens an address now, or once the change of screens under way has finished: the router
-   * drops an opening asked for during a transition (a reply that arrives while its screen
-   * slides in).
-   */
-  function navigate(address: string) {
-    const r = router();
-    if (!r) return;
-    if (r.allowPageChange) r.navigate(address);
-    else r.once('routeChanged', () => navigate(address));
-  }
-
-  const navigation: Navigation = {
-    open(name: PageName, id?: string) {
-      navigate(screenAddress(name, id));
-    },
-    openAddress(address) {
-      const parsed = parseScreenAddress(address);
-      if (!parsed) return false;
-      navigate(screenAddress(parsed.name, parsed.id));
-      return true;
-    },
-    refresh() {
-      router()?.refreshPage();
-    },
-    back() {
-      router()?.back();
-    },
-    returnToIndex() {
-      navigate(screenAddress('index'));
-    },
-    current() {
-      const el = (router() as unknown as { currentPageEl?: HTMLElement } | undefined)?.currentPageEl;
-      return el?.dataset.name;
-    },
-    clearHistory() {
-      router()?.clearPreviousHistory();
-    },
-  };
 
   const loaded = new Set<unknown>();
   const kit: Kit = {
@@ -267,63 +96,21 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
       await app.loadModule(mod.default as never);
     },
   };
-  const find = (selector: string) => options.root.querySelector<HTMLElement>(selector);
-  const panelEl = () => find('.panel');
-  const loginEl = () => find('.login-screen');
+  const overlays = panels(app, root, animate);
+  const home = `.view-main .page[data-name="${options.addresses.home}"]`;
 
   return {
-    presentation,
-    navigation,
-    createMainView() {
-      view = app.views.create(
-        find('.view-main') as HTMLElement,
-        { url: screenAddress('index'), animate } as never,
-      );
-    },
-    onScreen(handler) {
-      screenHandler = handler;
-    },
-    placePanel(side) {
-      panelSide = side;
-      const el = panelEl();
-      if (!el) return;
-      // Re-creating a panel that is closing leaves its backdrop on: keep it when the side is unchanged.
-      const existing = app.panel.get(el) as unknown as { side: string; destroy(): void } | undefined;
-      if (existing && existing.side === side) return;
-      existing?.destroy();
-      el.classList.remove('panel-left', 'panel-right');
-      el.classList.add(`panel-${side}`);
-      const panel = app.panel.create({ el, side, effect: 'reveal' } as never);
-      panel.on('open', () => panelHooks?.opened(panelSide));
-      panel.on('closed', () => panelHooks?.closed());
-    },
-    onPanel(opened, closed) {
-      panelHooks = { opened, closed };
-    },
+    presentation: presentation(app, options.sanitize, progressVeil(app, root)),
+    navigation: view.navigation,
+    createMainView: () => view.create(app, root.querySelector('.view-main') as HTMLElement),
+    onScreen: view.onScreen,
+    placePanel: overlays.place,
+    onPanel: overlays.onChange,
     controls: createControls(kit, options.laterWork),
-    cartBadges: () => Array.from(options.root.querySelectorAll<HTMLElement>('.cart-badge .cart-count')),
+    cartBadges: () => Array.from(root.querySelectorAll<HTMLElement>('.cart-badge .cart-count')),
     shell: {
-      homePage: () => find('.view-main .page[data-name="index"]') ?? undefined,
-      panelContainer: () => find('.side-panel'),
-      loginContainer: () => loginEl(),
-      openPanel: () => app.panel.open(panelEl() as HTMLElement),
-      closePanel: () => app.panel.close(panelEl() as HTMLElement),
-      openLoginScreen: () => app.loginScreen.open(loginEl() as HTMLElement, animate),
-      closeLoginScreen: () => app.loginScreen.close(loginEl() as HTMLElement, animate),
-      closeOverlay() {
-        const modal = app as unknown as Record<
-          'dialog' | 'sheet',
-          { close(el: HTMLElement): unknown } | undefined
-        >;
-        const dialog = find('.dialog.modal-in');
-        const sheet = find('.sheet-modal.modal-in');
-        if (dialog) modal.dialog?.close(dialog);
-        else if (sheet) modal.sheet?.close(sheet);
-        else if (find('.login-screen.modal-in')) app.loginScreen.close(loginEl() as HTMLElement, animate);
-        else if (find('.panel.panel-in')) app.panel.close(panelEl() as HTMLElement);
-        else return false;
-        return true;
-      },
+      homePage: () => root.querySelector<HTMLElement>(home) ?? undefined,
+      ...overlays.controls,
     },
   };
 }

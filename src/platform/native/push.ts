@@ -2,8 +2,7 @@
 // apart a notification that arrived while the app was open (a foreground message, `wasTapped`
 // false) from one the customer tapped in the notification tray (`wasTapped` true). The message's
 // own members (`data`: type, url, id...) are kept as the sender wrote them.
-import { isRecord } from '../../service/api-reply';
-import type { DiagnosticLog, PushPayload, PushPort } from '../ports';
+import { type DiagnosticLog, isPayloadRecord, type PushPayload, type PushPort } from '../ports';
 import type { ListenerHandle } from './plugin-events';
 
 /** A notification as the plugin hands it over. */
@@ -41,10 +40,10 @@ export interface PushPluginPart {
  * `wasTapped`.
  */
 export function pushPayload(notification: PushNotification, tapped: boolean, ios: boolean): PushPayload {
-  const payload: PushPayload = isRecord(notification.data) ? { ...notification.data } : {};
+  const payload: PushPayload = isPayloadRecord(notification.data) ? { ...notification.data } : {};
   if (payload.title === undefined && notification.title !== undefined) payload.title = notification.title;
   if (payload.body === undefined && notification.body !== undefined) payload.body = notification.body;
-  if (ios && !isRecord(payload.aps))
+  if (ios && !isPayloadRecord(payload.aps))
     payload.aps = { alert: { title: notification.title, body: notification.body } };
   payload.wasTapped = tapped;
   return payload;

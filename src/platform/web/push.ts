@@ -3,8 +3,7 @@
 // A foreground message arrives as `window.dispatchEvent(new CustomEvent('push-message',
 // { detail: payload }))`.
 
-import { isRecord } from '../../service/api-reply';
-import type { KeyValueStorage, PushPayload, PushPort } from '../ports';
+import { isPayloadRecord, type KeyValueStorage, type PushPort } from '../ports';
 
 export const PUSH_TOKEN_ENTRY = 'push-token';
 
@@ -25,7 +24,7 @@ export function webPush(win: Window, storage: KeyValueStorage): PushPort {
     onMessage(handler) {
       win.addEventListener('push-message', (event) => {
         const detail = (event as CustomEvent<unknown>).detail;
-        handler(isRecord(detail) ? (detail as PushPayload) : {});
+        handler(isPayloadRecord(detail) ? detail : {});
       });
     },
   };

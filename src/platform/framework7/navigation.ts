@@ -1,0 +1,177 @@
+// Navigation and history of the main view: a route per page name, the screens the toolkit
+// shows reported to the app, and a history in which no address occurs twice.
+import type Framework7 from 'framework7/lite';
+import type { Navigation, Screen, ScreenAddresses } from '../toolkit-ports';
+
+/** A page as the toolkit reports its initialisation. */
+interface ToolkitPage {
+  readonly el: HTMLElement;
+  readonly name: string;
+  readonly direction?: 'forward' | 'backward';
+  readonly route: { readonly url: string; readonly query: Record<string, string> };
+}
+
+/** An option list as the toolkit reports its opening. */
+interface ToolkitOptionList {
+  readonly params: { readonly openIn?: string };
+  readonly selectName?: string;
+  readonly $containerEl?: ArrayLike<HTMLElement>;
+}
+
+/** The router's members that the toolkit's typings leave out. */
+interface Router {
+  history: string[];
+  propsHistory?: unknown[];
+  currentPageEl?: HTMLElement;
+  allowPageChange: boolean;
+  saveHistory(): void;
+  navigate(address: string): void;
+  once(event: 'routeChanged', handler: () => void): void;
+  refreshPage(): void;
+  back(): void;
+  clearPreviousHistory(): void;
+}
+
+export interface MainView {
+  /** The toolkit's routes: a page shell for each page name, which the page's controller fills. */
+  readonly routes: ReadonlyArray<{ readonly path: string; readonly content: string }>;
+  /** The toolkit's events that this module handles, to be given at the toolkit's creation. */
+  readonly events: {
+    pageInit(page: ToolkitPage): void;
+    smartSelectOpen(list: ToolkitOptionList): void;
+  };
+  readonly navigation: Navigation;
+  onScreen(handler: (screen: Screen) => void): void;
+  /** Creates the view over `el`, showing the home screen. */
+  create(toolkit: Framework7, el: HTMLElement): void;
+}
+
+const pageShell = (name: string) => `<div class="page" data-name="${name}"></div>`;
+
+export function mainView(addresses: ScreenAddresses, animate: boolean): MainView {
+  let router: Router | undefined;
+  let screenHandler: ((screen: Screen) => void) | undefined;
+
+  // Before the main view exists the only page is its first one, which is shown.
+  const isShown = (el: HTMLElement) => !router || router.currentPageEl === el;
+
+  // The toolkit has no unique history. And when a back control names a screen further back
+  // than the previous one (the product screen's way home), it shows that screen but drops only
+  // the last entry: going back to an address must drop everything after its entry.
+  function keepHistoryUnique(url: string, direction: 'forward' | 'backward') {
+    const r = router;
+    if (!r) return;
+    const order = settledHistory(r.history, url, direction, (a, b) => sameAddress(addresses, a, b));
+    if (order.length === r.history.length && order.every((at, i) => at === i)) return;
+    const props = r.propsHistory;
+    r.history = order.map((at) => (at === undefined ? url : (r.history[at] as string)));
+    if (props) r.propsHistory = order.map((at) => (at === undefined ? {} : props[at]));
+    r.saveHistory();
+  }
+
+  /**
+   * Opens an address now, or once the change of screens under way has finished: the router
+   * drops an opening asked for during a transition (a reply that arrives while its screen
+   * slides in).
+   */
+  function navigate(address: string) {
+    const r = router;
+    if (!r) return;
+    if (r.allowPageChange) r.navigate(address);
+    else r.once('routeChanged', () => navigate(address));
+  }
+
+  return {
+    routes: addresses.pageNames.map((name) => ({ path: addresses.address(name), content: pageShell(name) })),
+    events: {
+      pageInit(page) {
+        // Only a page being shown is a screen: one built ahead out of sight neither runs its
+        // controller nor touches the history.
+        if (!isShown(page.el)) return;
+        keepHistoryUnique(page.route.url, page.direction ?? 'forward');
+        const selectName = page.el.dataset.selectName;
+        screenHandler?.({
+          name: page.name,
+          id: page.route.query.id,
+          el: page.el,
+          ...(selectName ? { selectName } : {}),
+        });
+      },
+      // An option list shown as a sheet or popover has no page: report it like one.
+      smartSelectOpen(list) {
+        const el = list.$containerEl?.[0];
+        if (list.params.openIn === 'page' || !el) return;
+        screenHandler?.({
+          name: `smart-select-${list.params.openIn ?? 'sheet'}`,
+          id: undefined,
+          el,
+          ...(list.selectName ? { selectName: list.selectName } : {}),
+        });
+      },
+    },
+    navigation: {
+      open(name, id) {
+        navigate(addresses.address(name, id));
+      },
+      openAddress(address) {
+        const parsed = addresses.read(address);
+        if (!parsed) return false;
+        navigate(addresses.address(parsed.name, parsed.id));
+        return true;
+      },
+      refresh() {
+        router?.refreshPage();
+      },
+      back() {
+        router?.back();
+      },
+      returnToIndex() {
+        navigate(addresses.address(addresses.home));
+      },
+      current() {
+        return router?.currentPageEl?.dataset.name;
+      },
+      clearHistory() {
+        router?.clearPreviousHistory();
+      },
+    },
+    onScreen(handler) {
+      screenHandler = handler;
+    },
+    create(toolkit, el) {
+      const view = toolkit.views.create(el, { url: addresses.address(addresses.home), animate } as never);
+      router = view.router as unknown as Router;
+    },
+  };
+}
+
+/** Addresses compare in their one written form, with their parameters. */
+export function sameAddress(addresses: ScreenAddresses, a: string, b: string): boolean {
+  const normal = (address: string) => {
+    const parsed = addresses.read(address);
+    return parsed ? addresses.address(parsed.name, parsed.id) : address;
+  };
+  return normal(a) === normal(b);
+}
+
+/**
+ * The history once `shown` is the screen shown, as positions in the history before: no address
+ * twice and the shown one last. Opening an address drops its earlier copy; going back to an
+ * address drops everything after its entry (a back control may skip screens). `undefined`
+ * stands for the shown address where the history did not end with it.
+ */
+export function settledHistory(
+  history: readonly string[],
+  shown: string,
+  direction: 'forward' | 'backward',
+  same: (a: string, b: string) => boolean,
+): Array<number | undefined> {
+  let at = -1;
+  history.forEach((address, i) => {
+    if (same(address, shown)) at = i;
+  });
+  const others = (end: number) =>
+    history.slice(0, end).flatMap((address, i) => (same(address, shown) ? [] : [i]));
+  if (direction === 'backward' && at >= 0) return [...others(at), at];
+  return [...others(history.length), at >= 0 && at === history.length - 1 ? at : undefined];
+}
