@@ -6,7 +6,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const THEME_COLOR = '#0b6e4f';
 
 // CAP_SERVER_URL loads the app from a running server instead of the copied files, to try the
-// demo shop from a phone on the same network (for development only; see the README).
+// demo shop from a phone on the same network (for development only; see docs/native.md).
 const liveServer = process.env.CAP_SERVER_URL?.trim();
 
 const config: CapacitorConfig = {

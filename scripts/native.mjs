@@ -32,16 +32,16 @@ function onPath(command) {
 export function missingTools(target, { env = process.env, os = process.platform, sdk, has = onPath } = {}) {
   if (target === 'android') {
     if (!(sdk ?? androidSdk(env)))
-      return 'Android: no Android SDK found. Install Android Studio, or set ANDROID_HOME to an SDK (see README, "Native apps").';
+      return 'Android: no Android SDK found. Install Android Studio, or set ANDROID_HOME to an SDK (see docs/native.md).';
     if (!env.JAVA_HOME && !has('java'))
-      return 'Android: no Java found. Install JDK 21 (Android Studio brings one) or set JAVA_HOME (see README, "Native apps").';
+      return 'Android: no Java found. Install JDK 21 (Android Studio brings one) or set JAVA_HOME (see docs/native.md).';
     return undefined;
   }
   if (target === 'ios') {
     if (os !== 'darwin')
-      return `iOS: building for iOS needs a Mac with Xcode; this machine runs ${os}. The project is in ios/ (see README, "Native apps").`;
+      return `iOS: building for iOS needs a Mac with Xcode; this machine runs ${os}. The project is in ios/ (see docs/native.md).`;
     if (!has('xcodebuild'))
-      return 'iOS: Xcode not found (no xcodebuild). Install Xcode from the App Store (see README, "Native apps").';
+      return 'iOS: Xcode not found (no xcodebuild). Install Xcode from the App Store (see docs/native.md).';
     return undefined;
   }
   return `Unknown platform "${target}"`;

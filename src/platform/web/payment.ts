@@ -1,7 +1,8 @@
 // The in-app browser in a web page: the payment page in a frame over the whole app, with a
 // close button and nothing else (no address bar, no toolbar). Each finished load reports the
 // frame's address, which the app can read only for pages on its own origin (the demo shop
-// serves its payment page there); see the README for a shop whose page lives elsewhere.
+// serves its payment page there); docs/payment.md says what a shop whose page lives elsewhere
+// needs.
 import type { BrowserWindowEvents, PaymentBridge } from '../ports';
 
 export interface WebPaymentOptions {
