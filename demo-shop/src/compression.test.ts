@@ -1,6 +1,5 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { chooseEncoding } from './compression';
 import { buildServer } from './server';
 
 const server = buildServer({});
@@ -21,12 +20,11 @@ describe("the shop's JSON replies, compressed", () => {
     ['identity', undefined],
     [undefined, undefined],
   ])('Accept-Encoding %j: %j', async (accept, encoding) => {
-    expect(chooseEncoding(accept)).toBe(encoding);
     const reply = await get('feed/rest_api/products&category=900', accept);
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(reply.headers['content-type']).toContain('application/json');
-    expect(reply.headers.vary).toContain('Accept-Encoding');
+    expect(String(reply.headers.vary).toLowerCase()).toBe('accept-encoding');
     const body =
       encoding === 'br'
         ? brotliDecompressSync(reply.rawPayload)
@@ -44,5 +42,25 @@ describe("the shop's JSON replies, compressed", () => {
       expect(reply.headers['content-encoding']).toBeUndefined();
       expect(JSON.parse(reply.body)).toHaveProperty('success');
     }
+  });
+
+  it('compresses nothing but the JSON replies, and reads request bodies as sent', async () => {
+    const page = await server.inject({
+      url: '/payfort-php?amount=1.00',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(page.body.length).toBeGreaterThan(1024);
+    expect(page.headers['content-encoding']).toBeUndefined();
+    const gzipped = await server.inject({
+      method: 'POST',
+      url: '/index.php?route=rest/cart/cart',
+      headers: {
+        'x-oc-merchant-id': '123456',
+        'content-type': 'application/json',
+        'content-encoding': 'gzip',
+      },
+      payload: '{"product_id": "4"}',
+    });
+    expect(gzipped.json().success).toBe(true);
   });
 });

@@ -26,8 +26,35 @@ export interface RouteContext {
 
 export type Handler = (ctx: RouteContext) => RouteReply | Promise<RouteReply>;
 
-/** Handlers by "METHOD route", e.g. "GET rest/cart/cart". */
-export type RouteTable = Readonly<Record<string, Handler>>;
+/** A JSON Schema, as the server's validator reads it. */
+export type BodySchema = Readonly<Record<string, unknown>>;
+
+/** A rule on the body's shape and the refusal of a body that breaks it. */
+export interface BodyRule {
+  readonly schema: BodySchema;
+  readonly refusal: (ctx: RouteContext) => RouteReply;
+}
+
+/**
+ * A route whose first checks are on the body's shape: its rules are checked in order before the
+ * handler runs, and the first one broken refuses the request.
+ */
+export interface CheckedRoute {
+  readonly body: readonly BodyRule[];
+  readonly handler: Handler;
+}
+
+/** Routes by "METHOD route", e.g. "GET rest/cart/cart". */
+export type RouteTable = Readonly<Record<string, Handler | CheckedRoute>>;
+
+export function checkedBody(body: readonly BodyRule[], handler: Handler): CheckedRoute {
+  return { body, handler };
+}
+
+/** A rule whose refusal is one of the shop's texts. */
+export function rule(schema: BodySchema, refusal: Text): BodyRule {
+  return { schema, refusal: (ctx) => refuse(ctx.t(refusal)) };
+}
 
 export function currentCustomer(ctx: RouteContext): Customer | undefined {
   const id = ctx.session.customerId;

@@ -11,17 +11,6 @@ import type {
   Slideshow,
   Voucher,
 } from './model';
-import { seedCategories } from './seed/categories';
-import {
-  seedBannerSets,
-  seedCoupons,
-  seedInformationPages,
-  seedSlideshows,
-  seedVouchers,
-} from './seed/content';
-import { seedCountries } from './seed/countries';
-import { seedCustomers } from './seed/customers';
-import { FEATURED_PRODUCT_IDS, seedProducts } from './seed/products';
 
 /** Everything the shop holds in memory; rebuilt from the seed at start and on a reset. */
 export interface ShopState {
@@ -54,27 +43,3 @@ export const LIMITS = {
   cartRows: 50,
   quantityPerRow: 999,
 } as const;
-
-export function createShopState(demo: DemoAccount): ShopState {
-  const categories = new Map(seedCategories().map((c) => [c.id, c]));
-  const products = new Map(seedProducts().map((p) => [p.id, p]));
-  const countries = new Map(seedCountries().map((c) => [c.id, c]));
-  const shop: ShopState = {
-    categories,
-    products,
-    countries,
-    information: new Map(seedInformationPages().map((p) => [p.id, p])),
-    slideshows: seedSlideshows(),
-    bannerSets: seedBannerSets(),
-    featuredIds: FEATURED_PRODUCT_IDS,
-    coupons: seedCoupons(),
-    vouchers: seedVouchers(),
-    customers: new Map(),
-    customerIdByEmail: new Map(),
-    orders: new Map(),
-    messages: [],
-    nextIds: { customer: 1, address: 1, order: 100 },
-  };
-  seedCustomers(shop, demo);
-  return shop;
-}

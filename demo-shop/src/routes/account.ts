@@ -1,6 +1,14 @@
 import { emailKey } from '../addressing';
+import { TEXT, withMembers } from '../body-schemas';
 import { resetCheckout } from '../checkout-rules';
-import { currentCustomer, type Handler, type RouteContext, type RouteTable, signedIn } from '../context';
+import {
+  checkedBody,
+  currentCustomer,
+  type Handler,
+  type RouteContext,
+  type RouteTable,
+  signedIn,
+} from '../context';
 import { ok, refuse } from '../envelope';
 import { formatDate } from '../format';
 import type { Text } from '../i18n';
@@ -51,29 +59,34 @@ function emailInUse(ctx: RouteContext, email: string, except?: Customer): boolea
  * guesses sent all at once are held to the same limit as guesses sent one by one;
  * a sign-in that succeeds clears the count.
  */
-const login: Handler = async (ctx) => {
-  const failed = () => refuse({ warning: ctx.t(msg.loginFailed) });
-  const body = asRecord(ctx.body);
-  const email = body && textMember(body, 'email');
-  const password = body && textMember(body, 'password');
-  if (email === undefined || password === undefined || password.length > 1000) return failed();
-  const id = ctx.shop.customerIdByEmail.get(emailKey(email));
-  const customer = id === undefined ? undefined : ctx.shop.customers.get(id);
-  if (customer) {
-    const now = ctx.now.getTime();
-    if (customer.failedLogins === 0 || now - customer.firstFailedLoginAt >= LOCK_MS) {
-      customer.failedLogins = 0;
-      customer.firstFailedLoginAt = now;
+const loginFailed = (ctx: RouteContext) => refuse({ warning: ctx.t(msg.loginFailed) });
+
+const login = checkedBody(
+  [{ schema: withMembers({ email: TEXT, password: TEXT }), refusal: loginFailed }],
+  async (ctx) => {
+    const failed = () => loginFailed(ctx);
+    const body = asRecord(ctx.body) ?? {};
+    const email = textMember(body, 'email') ?? '';
+    const password = textMember(body, 'password') ?? '';
+    if (password.length > 1000) return failed();
+    const id = ctx.shop.customerIdByEmail.get(emailKey(email));
+    const customer = id === undefined ? undefined : ctx.shop.customers.get(id);
+    if (customer) {
+      const now = ctx.now.getTime();
+      if (customer.failedLogins === 0 || now - customer.firstFailedLoginAt >= LOCK_MS) {
+        customer.failedLogins = 0;
+        customer.firstFailedLoginAt = now;
+      }
+      if (customer.failedLogins >= MAX_FAILED_LOGINS) return refuse({ warning: ctx.t(msg.loginLocked) });
+      customer.failedLogins++;
     }
-    if (customer.failedLogins >= MAX_FAILED_LOGINS) return refuse({ warning: ctx.t(msg.loginLocked) });
-    customer.failedLogins++;
-  }
-  const matches = await verifyPassword(password, customer?.passwordHash ?? NO_ACCOUNT_HASH);
-  if (!customer || !matches) return failed();
-  customer.failedLogins = 0;
-  signIn(ctx, customer);
-  return ok(profile(customer));
-};
+    const matches = await verifyPassword(password, customer?.passwordHash ?? NO_ACCOUNT_HASH);
+    if (!customer || !matches) return failed();
+    customer.failedLogins = 0;
+    signIn(ctx, customer);
+    return ok(profile(customer));
+  },
+);
 
 const logout: Handler = signedIn((ctx) => {
   const { session } = ctx;

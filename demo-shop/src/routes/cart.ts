@@ -1,5 +1,6 @@
+import { ID, NOT_BLANK, OBJECT, SAFE_INTEGER, TEXT, withMembers } from '../body-schemas';
 import { currentShipping, usableCoupon } from '../checkout-rules';
-import type { Handler, RouteContext, RouteTable } from '../context';
+import { checkedBody, type Handler, type RouteContext, type RouteTable, rule } from '../context';
 import { ok, type RouteReply, refuse } from '../envelope';
 import { formatAmount } from '../format';
 import type { Text } from '../i18n';
@@ -23,7 +24,7 @@ import {
   SESSION_LIMITS,
 } from '../sessions';
 import { LIMITS } from '../shop-state';
-import { asRecord, charCount, member, parseCount, parseId } from '../validate';
+import { asRecord, charCount, member, parseCount, parseId, textMember } from '../validate';
 
 const FREE_TEXT_LIMIT: Partial<Record<ProductOption['type'], number>> = { text: 255, textarea: 2000 };
 
@@ -114,39 +115,40 @@ function cartSummary(ctx: RouteContext) {
   };
 }
 
-const add: Handler = (ctx) => {
-  const body = asRecord(ctx.body);
-  if (!body) return refuse(ctx.t(msg.badBody));
-  const productId = parseId(member(body, 'product_id'));
-  const product = productId === undefined ? undefined : ctx.shop.products.get(productId);
-  if (!product) return refuse(ctx.t(productId === undefined ? msg.badId : msg.productNotFound));
-  const rawQuantity = member(body, 'quantity');
-  const quantity = rawQuantity === undefined ? 1 : parseCount(rawQuantity);
-  if (quantity === undefined || quantity < 1 || quantity > LIMITS.quantityPerRow)
-    return refuse(ctx.t(msg.quantityInvalid));
-  const options = readOptions(product, member(body, 'option'));
-  if (!Array.isArray(options)) return refuse(ctx.t(options));
-  const { session } = ctx;
-  const existing = session.cart.find((r) => r.productId === product.id && sameOptions(r.options, options));
-  const inCart = session.cart.filter((r) => r.productId === product.id).reduce((n, r) => n + r.quantity, 0);
-  const refusal = stockRefusal(ctx, product, inCart + quantity);
-  if (refusal) return refusal;
-  if (existing && existing.quantity + quantity > LIMITS.quantityPerRow)
-    return refuse(ctx.t(msg.quantityInvalid));
-  if (!existing && session.cart.length >= LIMITS.cartRows) return refuse(ctx.t(msg.cartFull));
-  if (!existing && cartTextLength(session.cart) + optionTextLength(options) > SESSION_LIMITS.cartText)
-    return refuse(ctx.t(msg.cartFull));
-  let row: CartRow;
-  if (existing) {
-    existing.quantity += quantity;
-    row = existing;
-  } else {
-    row = { key: String(session.nextCartKey++), productId: product.id, quantity, options };
-    session.cart.push(row);
-  }
-  checkoutChanged(session);
-  return ok({ key: row.key, product_id: product.id, quantity: row.quantity, ...cartSummary(ctx) });
-};
+const add = checkedBody(
+  [rule(OBJECT, msg.badBody), rule(withMembers({ product_id: ID }), msg.badId)],
+  (ctx) => {
+    const body = asRecord(ctx.body) ?? {};
+    const product = ctx.shop.products.get(parseId(member(body, 'product_id')) ?? 0);
+    if (!product) return refuse(ctx.t(msg.productNotFound));
+    const rawQuantity = member(body, 'quantity');
+    const quantity = rawQuantity === undefined ? 1 : parseCount(rawQuantity);
+    if (quantity === undefined || quantity < 1 || quantity > LIMITS.quantityPerRow)
+      return refuse(ctx.t(msg.quantityInvalid));
+    const options = readOptions(product, member(body, 'option'));
+    if (!Array.isArray(options)) return refuse(ctx.t(options));
+    const { session } = ctx;
+    const existing = session.cart.find((r) => r.productId === product.id && sameOptions(r.options, options));
+    const inCart = session.cart.filter((r) => r.productId === product.id).reduce((n, r) => n + r.quantity, 0);
+    const refusal = stockRefusal(ctx, product, inCart + quantity);
+    if (refusal) return refusal;
+    if (existing && existing.quantity + quantity > LIMITS.quantityPerRow)
+      return refuse(ctx.t(msg.quantityInvalid));
+    if (!existing && session.cart.length >= LIMITS.cartRows) return refuse(ctx.t(msg.cartFull));
+    if (!existing && cartTextLength(session.cart) + optionTextLength(options) > SESSION_LIMITS.cartText)
+      return refuse(ctx.t(msg.cartFull));
+    let row: CartRow;
+    if (existing) {
+      existing.quantity += quantity;
+      row = existing;
+    } else {
+      row = { key: String(session.nextCartKey++), productId: product.id, quantity, options };
+      session.cart.push(row);
+    }
+    checkoutChanged(session);
+    return ok({ key: row.key, product_id: product.id, quantity: row.quantity, ...cartSummary(ctx) });
+  },
+);
 
 function rowRecord(ctx: RouteContext, priced: PricedRow) {
   return {
@@ -184,44 +186,49 @@ const read: Handler = (ctx) => {
   });
 };
 
-const update: Handler = (ctx) => {
-  const quantities = asRecord(member(asRecord(ctx.body) ?? {}, 'quantity'));
-  if (!quantities || Object.keys(quantities).length === 0) return refuse(ctx.t(msg.badBody));
-  const changes: [CartRow, number][] = [];
-  for (const [key, raw] of Object.entries(quantities)) {
-    const row = ctx.session.cart.find((r) => r.key === key);
-    if (!row) return refuse(ctx.t(msg.cartRowNotFound));
-    const quantity = parseCount(raw);
-    if (quantity === undefined || quantity > LIMITS.quantityPerRow) return refuse(ctx.t(msg.quantityInvalid));
-    changes.push([row, quantity]);
-  }
-  for (const [row, quantity] of changes) {
-    const product = ctx.shop.products.get(row.productId);
-    const others = ctx.session.cart
-      .filter((r) => r.productId === row.productId && r !== row)
-      .reduce((n, r) => n + r.quantity, 0);
-    const refusal = quantity > 0 && product ? stockRefusal(ctx, product, others + quantity) : undefined;
-    if (refusal) return refusal;
-  }
-  for (const [row, quantity] of changes) row.quantity = quantity;
-  ctx.session.cart = ctx.session.cart.filter((r) => r.quantity > 0);
-  checkoutChanged(ctx.session);
-  return ok(cartSummary(ctx));
-};
+const update = checkedBody(
+  [rule(withMembers({ quantity: { type: 'object', minProperties: 1 } }), msg.badBody)],
+  (ctx) => {
+    const quantities = asRecord(member(asRecord(ctx.body) ?? {}, 'quantity')) ?? {};
+    const changes: [CartRow, number][] = [];
+    for (const [key, raw] of Object.entries(quantities)) {
+      const row = ctx.session.cart.find((r) => r.key === key);
+      if (!row) return refuse(ctx.t(msg.cartRowNotFound));
+      const quantity = parseCount(raw);
+      if (quantity === undefined || quantity > LIMITS.quantityPerRow)
+        return refuse(ctx.t(msg.quantityInvalid));
+      changes.push([row, quantity]);
+    }
+    for (const [row, quantity] of changes) {
+      const product = ctx.shop.products.get(row.productId);
+      const others = ctx.session.cart
+        .filter((r) => r.productId === row.productId && r !== row)
+        .reduce((n, r) => n + r.quantity, 0);
+      const refusal = quantity > 0 && product ? stockRefusal(ctx, product, others + quantity) : undefined;
+      if (refusal) return refusal;
+    }
+    for (const [row, quantity] of changes) row.quantity = quantity;
+    ctx.session.cart = ctx.session.cart.filter((r) => r.quantity > 0);
+    checkoutChanged(ctx.session);
+    return ok(cartSummary(ctx));
+  },
+);
 
-const remove: Handler = (ctx) => {
-  const raw = member(asRecord(ctx.body) ?? {}, 'key');
-  const key = typeof raw === 'number' && Number.isSafeInteger(raw) ? String(raw) : raw;
-  const index = typeof key === 'string' ? ctx.session.cart.findIndex((r) => r.key === key) : -1;
-  if (index < 0) return refuse(ctx.t(typeof key === 'string' ? msg.cartRowNotFound : msg.badBody));
-  ctx.session.cart.splice(index, 1);
-  checkoutChanged(ctx.session);
-  return ok(cartSummary(ctx));
-};
+// A row's key as text, or as the number it reads as.
+const remove = checkedBody(
+  [rule(withMembers({ key: { anyOf: [TEXT, SAFE_INTEGER] } }), msg.badBody)],
+  (ctx) => {
+    const key = String(member(asRecord(ctx.body) ?? {}, 'key'));
+    const index = ctx.session.cart.findIndex((r) => r.key === key);
+    if (index < 0) return refuse(ctx.t(msg.cartRowNotFound));
+    ctx.session.cart.splice(index, 1);
+    checkoutChanged(ctx.session);
+    return ok(cartSummary(ctx));
+  },
+);
 
-const coupon: Handler = (ctx) => {
-  const raw = member(asRecord(ctx.body) ?? {}, 'coupon');
-  if (typeof raw !== 'string' || raw.trim() === '') return refuse(ctx.t(msg.couponMissing));
+const coupon = checkedBody([rule(withMembers({ coupon: NOT_BLANK }), msg.couponMissing)], (ctx) => {
+  const raw = textMember(asRecord(ctx.body) ?? {}, 'coupon') ?? '';
   const rows = pricedCart(ctx.shop, ctx.session);
   if (rows.length === 0) return refuse(ctx.t(msg.cartEmpty));
   const found = usableCoupon(ctx.shop, raw);
@@ -231,18 +238,17 @@ const coupon: Handler = (ctx) => {
   ctx.session.coupon = found.code;
   checkoutChanged(ctx.session);
   return ok({ coupon: found.code, ...cartSummary(ctx) });
-};
+});
 
-const voucher: Handler = (ctx) => {
-  const raw = member(asRecord(ctx.body) ?? {}, 'voucher');
-  if (typeof raw !== 'string' || raw.trim() === '') return refuse(ctx.t(msg.voucherMissing));
+const voucher = checkedBody([rule(withMembers({ voucher: NOT_BLANK }), msg.voucherMissing)], (ctx) => {
+  const raw = textMember(asRecord(ctx.body) ?? {}, 'voucher') ?? '';
   if (ctx.session.cart.length === 0) return refuse(ctx.t(msg.cartEmpty));
   const found = ctx.shop.vouchers.get(raw.trim().toUpperCase());
   if (!found) return refuse(ctx.t(msg.voucherInvalid));
   ctx.session.voucher = found.code;
   checkoutChanged(ctx.session);
   return ok({ voucher: found.code, ...cartSummary(ctx) });
-};
+});
 
 export const cartRoutes: RouteTable = {
   'POST rest/cart/cart': add,

@@ -1,4 +1,4 @@
-import type { Handler, RouteTable } from '../context';
+import type { CheckedRoute, RouteTable } from '../context';
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
@@ -24,12 +24,12 @@ export const routeGroups: Readonly<Record<string, RouteTable>> = {
 };
 
 /** Every route by "METHOD route"; a name defined twice is a programming error caught at start. */
-export function allRoutes(): Map<string, Handler> {
-  const table = new Map<string, Handler>();
+export function allRoutes(): Map<string, CheckedRoute> {
+  const table = new Map<string, CheckedRoute>();
   for (const group of Object.values(routeGroups)) {
-    for (const [key, handler] of Object.entries(group)) {
+    for (const [key, route] of Object.entries(group)) {
       if (table.has(key)) throw new Error(`Route defined twice: ${key}`);
-      table.set(key, handler);
+      table.set(key, typeof route === 'function' ? { body: [], handler: route } : route);
     }
   }
   return table;

@@ -1,11 +1,12 @@
-import type { Handler, RouteContext, RouteTable } from '../context';
+import { NOT_BLANK, withMembers } from '../body-schemas';
+import { checkedBody, type Handler, type RouteContext, type RouteTable, rule } from '../context';
 import { ok, refuse } from '../envelope';
 import { FLAG_IMAGE_SIZE } from '../images';
 import { msg } from '../messages';
 import type { Country } from '../model';
 import { CURRENCIES, LANGUAGES } from '../seed/content';
 import { LIMITS } from '../shop-state';
-import { asRecord, charCount, lengthOk, parseId, textMember } from '../validate';
+import { asRecord, lengthOk, parseId, textMember } from '../validate';
 import { checkEmail, isRefusal } from './forms';
 
 /**
@@ -88,16 +89,19 @@ const contact: Handler = (ctx) => {
 };
 
 /** Keeps the device's push token with the session; it is never echoed or logged. */
-const registerDevice: Handler = (ctx) => {
-  const body = asRecord(ctx.body) ?? {};
-  const token = textMember(body, 'registration_id');
-  if (token === undefined || token.trim() === '' || charCount(token) > 4096)
-    return refuse(ctx.t(msg.pushToken));
-  const deviceType = textMember(body, 'device_type');
-  if (deviceType !== 'android' && deviceType !== 'ios') return refuse(ctx.t(msg.deviceType));
-  ctx.session.push = { token, deviceType };
-  return ok({ device_type: deviceType });
-};
+const registerDevice = checkedBody(
+  [
+    rule(withMembers({ registration_id: { ...NOT_BLANK, maxLength: 4096 } }), msg.pushToken),
+    rule(withMembers({ device_type: { enum: ['android', 'ios'] } }), msg.deviceType),
+  ],
+  (ctx) => {
+    const body = asRecord(ctx.body) ?? {};
+    const token = textMember(body, 'registration_id') ?? '';
+    const deviceType = textMember(body, 'device_type') === 'ios' ? 'ios' : 'android';
+    ctx.session.push = { token, deviceType };
+    return ok({ device_type: deviceType });
+  },
+);
 
 export const miscRoutes: RouteTable = {
   'GET feed/rest_api/session': session,
