@@ -1,8 +1,6 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
-import { readCart } from '../../service/api/cart';
-import { isTrue } from '../../service/api-reply';
-import type { ShopRequest } from '../../service/shop-client';
+import * as cart from '../../service/api/cart';
 import { type CartHandlers, cartLayout } from './layout';
 import { stepDown, stepUp } from './quantity';
 
@@ -10,18 +8,15 @@ import { stepDown, stepUp } from './quantity';
  * An accepted change is confirmed and the screen read anew; a refused one shows nothing and
  * leaves the screen, typed fields included, as it is.
  */
-function change(app: App, request: ShopRequest, message: string): void {
-  app.client.send(request).then((reply) => {
-    if (!isTrue(reply)) return;
+function changed(app: App, sent: Promise<boolean>, message: string): void {
+  sent.then((accepted) => {
+    if (!accepted) return;
     app.ui.notice(app.translate('Successfully'), app.translate(message));
     app.nav.refresh();
   });
 }
 
-/**
- * The `cart-overview` screen: the server's cart, read at each initialisation. Quantities,
- * codes and keys are sent as the fields and rows hold them, as text, untrimmed.
- */
+/** The `cart-overview` screen: the server's cart, read at each initialisation. */
 export const cartController: Controller = (screen, app) => {
   const handlers: CartHandlers = {
     step(field, direction) {
@@ -30,33 +25,18 @@ export const cartController: Controller = (screen, app) => {
     update(row, quantity) {
       // A row that names no key cannot be named to the server.
       if (row.key === undefined) return;
-      const body = { quantity: { [row.key]: quantity } };
-      change(app, { route: 'rest/cart/cart', method: 'PUT', body }, 'Notification.QuantityUpdatedSuccess');
+      changed(app, cart.update(app.client, row.key, quantity), 'Notification.QuantityUpdatedSuccess');
     },
     remove(row) {
       if (row.key === undefined) return;
-      change(
-        app,
-        { route: 'rest/cart/cart', method: 'DELETE', body: { key: row.key } },
-        'Notification.ProductDeletedCart',
-      );
+      changed(app, cart.remove(app.client, row.key), 'Notification.ProductDeletedCart');
     },
     coupon(code) {
-      change(
-        app,
-        { route: 'rest/cart/coupon', method: 'POST', body: { coupon: code } },
-        'Notification.CouponAddedSuccess',
-      );
+      changed(app, cart.applyCoupon(app.client, code), 'Notification.CouponAddedSuccess');
     },
     voucher(code) {
-      change(
-        app,
-        { route: 'rest/cart/voucher', method: 'POST', body: { voucher: code } },
-        'Notification.VoucherAddedSuccess',
-      );
+      changed(app, cart.applyVoucher(app.client, code), 'Notification.VoucherAddedSuccess');
     },
   };
-  app.client.send({ route: 'rest/cart/cart', image: '80x80' }).then((reply) => {
-    render(cartLayout(app.globals.value, readCart(reply), handlers), screen.el);
-  });
+  cart.read(app.client).then((view) => render(cartLayout(app.globals.value, view, handlers), screen.el));
 };

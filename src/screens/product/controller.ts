@@ -2,12 +2,12 @@ import { nothing, render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import { addToWishlist, quickAdds } from '../../cart/quick-add';
 import type { Screen } from '../../platform/toolkit-ports';
+import * as cart from '../../service/api/cart';
 import * as catalogue from '../../service/api/product';
-import { errorText, isFalse } from '../../service/api-reply';
 import { grid } from '../../shell/presentation';
 import { drawInBatches } from '../../ui/batches';
 import { glimpseOf, type ProductView, productContent, productFrame } from './layout';
-import { addBody, missingRequired, quantityOf, readOptions, stepQuantity } from './options';
+import { missingRequired, quantityOf, readOptions, stepQuantity } from './options';
 
 /**
  * The `product` screen. The product and its related products are asked for together; the
@@ -107,13 +107,9 @@ function sendToCart(app: App, screen: Screen, productId: string): void {
     return;
   }
   const quantity = screen.el.querySelector<HTMLInputElement>('.quantity-field')?.value ?? '1';
-  const body = addBody(productId, quantity, options);
-  app.client.send({ route: 'rest/cart/cart', method: 'POST', body: { ...body } }).then((reply) => {
-    if (isFalse(reply)) {
-      app.ui.notice(
-        app.translate('Sorry'),
-        errorText(reply) || app.translate('Errors.ProductOptionRequired'),
-      );
+  cart.addChosen(app.client, productId, quantityOf(quantity), options).then((answer) => {
+    if (!answer.accepted) {
+      app.ui.notice(app.translate('Sorry'), answer.error || app.translate('Errors.ProductOptionRequired'));
       return;
     }
     app.cart.raise();

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { productAddBody } from '../../service/api/cart';
 import { type ProductDetails, readProduct } from '../../service/api/product';
 import { productContent } from './layout';
-import { addBody, missingRequired, quantityOf, readOptions, stepQuantity } from './options';
+import { missingRequired, quantityOf, readOptions, stepQuantity } from './options';
 
 const noop = () => {};
 const handlers = { step: noop, quantityChanged: noop, addToCart: noop, addToWishlist: noop };
@@ -67,7 +68,9 @@ describe('required options and the add body, by option type', () => {
     const entries = readOptions(el);
     expect(entries).toEqual([{ id: '70', type, required: true, choice: expected }]);
     expect(missingRequired(entries)).toBe(expected === undefined);
-    expect(addBody('5', '1', entries).option).toEqual(expected === undefined ? {} : { 70: expected });
+    expect(productAddBody('5', quantityOf('1'), entries).option).toEqual(
+      expected === undefined ? {} : { 70: expected },
+    );
   });
 
   it.each(['0', 1, null, 'yes'])('an option with required %j may stay empty', (required) => {
@@ -87,7 +90,7 @@ describe('required options and the add body, by option type', () => {
       act(one);
       el.append(...one.querySelectorAll('.product-option'));
     }
-    const body = addBody('42', '3', readOptions(el));
+    const body = productAddBody('42', quantityOf('3'), readOptions(el));
     expect(JSON.stringify(body)).toBe(
       '{"product_id":"42","quantity":"3","option":{"72":["11"],"__proto__":"12"}}',
     );
@@ -108,7 +111,7 @@ describe('quantity', () => {
     ['abc', 1],
   ])('the field text %j counts as %i', (textValue, n) => {
     expect(quantityOf(textValue)).toBe(n);
-    expect(addBody('1', textValue, []).quantity).toBe(String(n));
+    expect(productAddBody('1', quantityOf(textValue), []).quantity).toBe(String(n));
   });
 
   it.each([

@@ -1,16 +1,12 @@
-// Reads what the customer chose on the product screen and turns it into the cart add.
+// Reads what the customer chose on the product screen, for the cart add (service/api/cart.ts).
 // The layout marks every option entry with `data-option-id`, `data-option-type` and, when
 // the option must be chosen, `data-required`; the controls sit inside that entry.
 
-/** A chosen value: one value id or typed text, or the ticked value ids of check boxes. */
-export type OptionChoice = string | readonly string[];
+import type { ChosenOption, OptionChoice } from '../../service/api/cart';
 
-export interface OptionEntry {
-  readonly id: string;
+export interface OptionEntry extends ChosenOption {
   readonly type: string;
   readonly required: boolean;
-  /** Undefined when nothing is chosen or typed. */
-  readonly choice: OptionChoice | undefined;
 }
 
 export const MIN_QUANTITY = 1;
@@ -77,24 +73,4 @@ export function readOptions(root: ParentNode): OptionEntry[] {
 /** Whether an option marked as required has nothing chosen. */
 export function missingRequired(entries: readonly OptionEntry[]): boolean {
   return entries.some((e) => e.required && e.choice === undefined);
-}
-
-export interface AddBody {
-  readonly product_id: string;
-  readonly quantity: string;
-  readonly option: Record<string, OptionChoice>;
-}
-
-/**
- * The body of the cart add. Like every form value the quantity travels as text; only options
- * with a value are named. `fromEntries` keeps a server id such as "__proto__" an own member.
- */
-export function addBody(productId: string, quantityText: string, entries: readonly OptionEntry[]): AddBody {
-  return {
-    product_id: productId,
-    quantity: String(quantityOf(quantityText)),
-    option: Object.fromEntries(
-      entries.flatMap((e) => (e.choice === undefined ? [] : [[e.id, e.choice] as const])),
-    ),
-  };
 }

@@ -1,8 +1,7 @@
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
 import { quickAdds } from '../../cart/quick-add';
-import { readWishlist } from '../../service/api/wishlist';
-import { isTrue } from '../../service/api-reply';
+import * as wishlist from '../../service/api/wishlist';
 import { grid } from '../../shell/presentation';
 import { wishlistLayout } from './layout';
 
@@ -12,19 +11,17 @@ import { wishlistLayout } from './layout';
  */
 export const wishlistController: Controller = (screen, app) => {
   const remove = (productId: string) => {
-    app.client
-      .send({ route: 'rest/wishlist/wishlist', params: [['id', productId]], method: 'DELETE' })
-      .then((reply) => {
-        if (!isTrue(reply)) return;
-        app.ui.notice(
-          app.translate('Successfully'),
-          app.translate('Notification.ProductWishlistDeletedSuccess'),
-        );
-        app.nav.refresh();
-      });
+    wishlist.remove(app.client, productId).then((accepted) => {
+      if (!accepted) return;
+      app.ui.notice(
+        app.translate('Successfully'),
+        app.translate('Notification.ProductWishlistDeletedSuccess'),
+      );
+      app.nav.refresh();
+    });
   };
-  app.client.send({ route: 'rest/wishlist/wishlist', image: '200x200' }).then((reply) => {
-    const context = { divClass: grid(), products: readWishlist(reply) };
+  wishlist.read(app.client).then((products) => {
+    const context = { divClass: grid(), products };
     app.glimpses.remember(context.products);
     render(wishlistLayout(app.globals.value, context, quickAdds(app), remove), screen.el);
   });
