@@ -1,6 +1,7 @@
 import type { App } from '../app';
 import type { PushPayload, PushPort } from '../platform/ports';
-import { isFalse, member, path } from '../service/api-reply';
+import * as pushRegistration from '../service/api/push-registration';
+import { member, path } from '../service/api-reply';
 
 /**
  * Push setup, the first handler of the device-ready event. The token is asked for once the
@@ -17,16 +18,10 @@ function requestToken(app: App, push: PushPort): void {
     if (app.store.read('registrationId') === token) return;
     // Stored before the request leaves, so a failed registration is not repeated.
     app.store.write('registrationId', token);
-    app.client
-      .send({
-        route: 'rest/mobileapp/register',
-        method: 'POST',
-        body: { registration_id: token, device_type: app.flags.ios ? 'ios' : 'android' },
-      })
-      .then((reply) => {
-        if (isFalse(reply)) app.log.error('push registration error');
-        else app.log.info('push registration success');
-      });
+    pushRegistration.register(app.client, token, app.flags.ios ? 'ios' : 'android').then((answer) => {
+      if (!answer.accepted) app.log.error('push registration error');
+      else app.log.info('push registration success');
+    });
   });
 }
 

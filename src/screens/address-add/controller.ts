@@ -2,8 +2,7 @@
 // the checkout alike. The screen stays open with its fields filled, whatever the reply.
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
-import { addAddressBody } from '../../service/api/address';
-import { isTrue } from '../../service/api-reply';
+import * as addressBook from '../../service/api/address';
 import { CountryZonePicker, defaultCountryId } from '../../ui/country-zone-picker';
 import { addressAddLayout } from './layout';
 
@@ -11,9 +10,8 @@ export const addressAddController: Controller = (screen, app) => {
   render(
     addressAddLayout(app.globals.value, (fields) => {
       const place = { countryId: picker.countryValue(), zoneId: picker.zoneValue() };
-      const body = addAddressBody(fields, place);
-      app.client.send({ route: 'rest/account/address', method: 'POST', body }).then((reply) => {
-        if (isTrue(reply))
+      addressBook.add(app.client, fields, place).then((accepted) => {
+        if (accepted)
           app.ui.notice(app.translate('Successfully'), app.translate('Notification.AddressAddedSuccess'));
         else app.ui.notice(app.translate('Sorry'), app.translate('Errors.AddressNotAdded'));
       });

@@ -2,21 +2,13 @@
 // its update. The update keeps the address's own postcode, which the form does not show.
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
-import {
-  type AddressDetails,
-  type AddressFields,
-  readAddress,
-  readRefusal,
-  updateAddressBody,
-} from '../../service/api/address';
+import * as addressBook from '../../service/api/address';
 import { CountryZonePicker } from '../../ui/country-zone-picker';
 import { addressEditLayout } from './layout';
 
-const ROUTE = 'rest/account/address';
-
 export const addressEditController: Controller = (screen, app) => {
   const id = screen.id ?? '';
-  let address: AddressDetails | undefined;
+  let address: addressBook.AddressDetails | undefined;
   const draw = () =>
     render(
       addressEditLayout(app.globals.value, address, (fields) =>
@@ -30,8 +22,8 @@ export const addressEditController: Controller = (screen, app) => {
     openIn: 'page',
     rowsFromReplies: true,
   });
-  app.client.send({ route: ROUTE, params: [['id', id]] }).then((reply) => {
-    address = readAddress(reply);
+  addressBook.read(app.client, id).then((read) => {
+    address = read;
     if (!address) return;
     draw();
     picker.loadCountries(address.countryId ?? '');
@@ -43,18 +35,14 @@ export const addressEditController: Controller = (screen, app) => {
 function update(
   app: App,
   id: string,
-  fields: AddressFields,
+  fields: addressBook.AddressFields,
   postcode: string,
   picker: CountryZonePicker,
 ): void {
-  const body = updateAddressBody(fields, postcode, {
-    countryId: picker.countryValue(),
-    zoneId: picker.zoneValue(),
-  });
-  app.client.send({ route: ROUTE, params: [['id', id]], method: 'PUT', body }).then((reply) => {
-    const refusal = readRefusal(reply);
-    if (refusal === undefined)
+  const place = { countryId: picker.countryValue(), zoneId: picker.zoneValue() };
+  addressBook.update(app.client, id, fields, postcode, place).then((answer) => {
+    if (answer.accepted)
       app.ui.notice(app.translate('Successfully'), app.translate('Notification.AddressUpdatedSuccess'));
-    else app.ui.notice(app.translate('Sorry'), refusal || app.translate('Errors.FieldsEmpty'));
+    else app.ui.notice(app.translate('Sorry'), answer.error || app.translate('Errors.FieldsEmpty'));
   });
 }

@@ -3,14 +3,12 @@
 // no reply, puts the row back where it stood.
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
-import { readAddressList, readRefusal } from '../../service/api/address';
+import * as addressBook from '../../service/api/address';
 import { type AddressRow, addressLayout } from './layout';
 
-const ROUTE = 'rest/account/address';
-
 export const addressController: Controller = (screen, app) => {
-  app.client.send({ route: ROUTE }).then((reply) => {
-    let rows: AddressRow[] = readAddressList(reply).map((address, i) => ({
+  addressBook.list(app.client).then((addresses) => {
+    let rows: AddressRow[] = addresses.map((address, i) => ({
       key: address.id === undefined ? `#${i}` : `id:${address.id}`,
       address,
     }));
@@ -44,17 +42,16 @@ export const addressController: Controller = (screen, app) => {
 };
 
 function deleteAddress(app: App, id: string, putBack: () => void): void {
-  app.client.request({ route: ROUTE, params: [['id', id]], method: 'DELETE' }).then((outcome) => {
-    if (!outcome.ok) {
+  addressBook.remove(app.client, id).then((answer) => {
+    if (answer === undefined) {
       putBack();
       return;
     }
-    const refusal = readRefusal(outcome.reply);
-    if (refusal === undefined) {
+    if (answer.accepted) {
       app.ui.notice(app.translate('Successfully'), app.translate('Notification.AddressDeletedSuccess'));
       return;
     }
     putBack();
-    app.ui.notice(app.translate('Sorry'), refusal);
+    app.ui.notice(app.translate('Sorry'), answer.error);
   });
 }

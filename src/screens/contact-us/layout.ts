@@ -1,14 +1,9 @@
 // Layout of the `contact-us` screen: name, e-mail and message, each labelled above, and `Send`.
 import { html } from 'lit-html';
+import type { ContactMessage } from '../../service/api/contact';
 import type { ScreenGlobals } from '../../state/globals';
 import { EMAIL_TYPING, fieldRow, formContent, inputField, typedValue } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
-
-export interface ContactMessage {
-  readonly email: string;
-  readonly name: string;
-  readonly enquiry: string;
-}
 
 function typed(form: HTMLFormElement): ContactMessage {
   const value = (name: string) => typedValue(form, name);

@@ -1,12 +1,11 @@
 // The `order-history` screen: the customer's orders, rendered once the list has arrived.
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
-import { readOrderList } from '../../service/api/order';
+import * as orders from '../../service/api/order';
 import { orderHistoryLayout } from './layout';
 
 export const orderHistoryController: Controller = (screen, app) => {
-  app.client.send({ route: 'rest/order/orders' }).then((reply) => {
-    const list = readOrderList(reply);
+  orders.list(app.client).then((list) => {
     render(
       orderHistoryLayout(app.globals.value, list, (id) => app.nav.open('order-details', id)),
       screen.el,

@@ -2,7 +2,7 @@
 // signs the customer in on the client and returns to the home screen.
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
-import { type RegistrationOutcome, readRegistration, registrationBody } from '../../service/api/register';
+import { type RegistrationOutcome, register as registerCustomer } from '../../service/api/register';
 import { CountryZonePicker, defaultCountryId } from '../../ui/country-zone-picker';
 import { type RegisterView, registerLayout, type TypedRegistration } from './layout';
 
@@ -28,9 +28,8 @@ export const registerController: Controller = (screen, app) => {
     }
     faults = { fields: {}, others: [] };
     draw();
-    const body = registrationBody({ ...typed, countryId: picker.countryValue(), zoneId: picker.zoneValue() });
-    app.client.send({ route: 'rest/register/register', method: 'POST', body }).then((reply) => {
-      const outcome = readRegistration(reply);
+    const form = { ...typed, countryId: picker.countryValue(), zoneId: picker.zoneValue() };
+    registerCustomer(app.client, form).then((outcome) => {
       if (outcome.accepted) {
         accepted(app, outcome);
         return;

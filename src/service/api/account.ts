@@ -1,10 +1,18 @@
 // The customer's account: the sign-in check of the launch, and the profile as the account route
 // reads and saves it.
-import { asText, isTrue, member } from '../api-reply';
+import { asText, isFalse, isTrue, member } from '../api-reply';
 import type { ShopClient, ShopRequest } from '../shop-client';
 
 /** Read at start-up as the sign-in check, and by the profile form. */
 export const accountRequest: ShopRequest = { route: 'rest/account/account' };
+
+/** The sign-in check's error when the server no longer holds the sign-in. */
+export const NOT_LOGGED_IN = 'User is not logged in';
+
+/** Whether the sign-in check says that the server no longer holds the sign-in. */
+export function signedOutOnServer(reply: unknown): boolean {
+  return isFalse(reply) && member(reply, 'error') === NOT_LOGGED_IN;
+}
 
 export interface Profile {
   readonly firstname: string;

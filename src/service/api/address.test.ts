@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addAddressBody, readAddress, readAddressList, readRefusal, updateAddressBody } from './address';
+import { addAddressBody, readAddress, readAddressList, updateAddressBody } from './address';
 
 const fields = { firstname: 'A ', lastname: '', address1: 'Street 1', address2: '', city: 'Riyadh' };
 
@@ -91,21 +91,5 @@ describe('address bodies', () => {
     ).toBe(
       '{"firstname":"A ","lastname":"","address_1":"Street 1","address_2":"","postcode":"11564","city":"Riyadh","country_id":null,"zone_id":null}',
     );
-  });
-});
-
-describe('readRefusal', () => {
-  it.each([
-    [
-      { success: false, error: 'You can not delete your default address!' },
-      'You can not delete your default address!',
-    ],
-    [{ success: false, error: { warning: 'No' } }, 'No'],
-    [{ success: false }, ''],
-    [{ success: true, error: 'ignored' }, undefined],
-    [{}, undefined],
-    [null, undefined],
-  ])('%j', (reply, expected) => {
-    expect(readRefusal(reply)).toBe(expected);
   });
 });

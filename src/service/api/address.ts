@@ -1,6 +1,12 @@
-// The address book: the list, one address, and the bodies of the add and update requests (see
-// product-list.ts for the reading rules).
-import { asRecord, asRecords, asText, errorText, isFalse, member, path } from '../api-reply';
+// The address book: the list, one address, its add, update and delete, and the bodies they
+// send (see product-list.ts for the reading rules).
+import { asRecord, asRecords, asText, isTrue, member, path } from '../api-reply';
+import type { ShopClient, ShopRequest } from '../shop-client';
+import { type Answer, acceptedUnlessFalse } from './answer';
+
+const ROUTE = 'rest/account/address';
+/** The customer's addresses; the checkout reads them too, for its address pickers. */
+export const addressBookRequest: ShopRequest = { route: ROUTE };
 
 /** An address as the list shows it. */
 export interface AddressEntry {
@@ -106,7 +112,39 @@ export function updateAddressBody(
   };
 }
 
-/** The server's reason when it refused an update or a delete; undefined when it did not refuse. */
-export function readRefusal(reply: unknown): string | undefined {
-  return isFalse(reply) ? errorText(reply) : undefined;
+/** The addresses, in the server's order. */
+export function list(client: ShopClient): Promise<AddressEntry[]> {
+  return client.send(addressBookRequest).then(readAddressList);
+}
+
+/** One address; undefined when its reply holds none. */
+export function read(client: ShopClient, id: string): Promise<AddressDetails | undefined> {
+  return client.send({ route: ROUTE, params: [['id', id]] }).then(readAddress);
+}
+
+/** A new address; carried out only when `success` is true. */
+export function add(client: ShopClient, fields: AddressFields, place: AddressPlace): Promise<boolean> {
+  return client.send({ route: ROUTE, method: 'POST', body: addAddressBody(fields, place) }).then(isTrue);
+}
+
+/** Refused only when `success` is false, with the server's reason. */
+export function update(
+  client: ShopClient,
+  id: string,
+  fields: AddressFields,
+  postcode: string,
+  place: AddressPlace,
+): Promise<Answer> {
+  const body = updateAddressBody(fields, postcode, place);
+  return client.send({ route: ROUTE, params: [['id', id]], method: 'PUT', body }).then(acceptedUnlessFalse);
+}
+
+/**
+ * Refused only when `success` is false, with the server's reason; undefined when the request
+ * ended without a usable reply.
+ */
+export function remove(client: ShopClient, id: string): Promise<Answer | undefined> {
+  return client
+    .request({ route: ROUTE, params: [['id', id]], method: 'DELETE' })
+    .then((outcome) => (outcome.ok ? acceptedUnlessFalse(outcome.reply) : undefined));
 }

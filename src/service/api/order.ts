@@ -1,6 +1,9 @@
 // The customer's orders: the order list and one order in full. Texts may carry markup (the
 // formatted addresses break into lines); the layouts show them through `markup()`.
 import { asRecords, asText, isFalse, isSet, member } from '../api-reply';
+import type { ShopClient } from '../shop-client';
+
+const ROUTE = 'rest/order/orders';
 
 export interface OrderRow {
   /** The order's identifier, as text; undefined when the entry names none. */
@@ -98,4 +101,13 @@ export function readOrder(reply: unknown): OrderView {
       comment: text(h, 'comment'),
     })),
   };
+}
+
+export function list(client: ShopClient): Promise<OrderList> {
+  return client.send({ route: ROUTE }).then(readOrderList);
+}
+
+/** One order, by its identifier as the list gave it. */
+export function read(client: ShopClient, id: string): Promise<OrderView> {
+  return client.send({ route: ROUTE, params: [['id', id]] }).then(readOrder);
 }

@@ -1,5 +1,6 @@
-// Registration: the request's body and its reply (see product-list.ts for the reading rules).
+// Registration: the request, its body and its reply (see product-list.ts for the reading rules).
 import { asText, errorText, isRecord, isTrue, member } from '../api-reply';
+import type { ShopClient } from '../shop-client';
 
 /** The form's text fields, as typed, and the pickers' values (undefined while a picker holds no entry). */
 export interface RegistrationForm {
@@ -97,4 +98,11 @@ export function readRegistration(reply: unknown): RegistrationOutcome {
     }
   }
   return { accepted: false, message: errorText(reply), fields, others };
+}
+
+/** Creates the customer's account from the form, sent as typed. */
+export function register(client: ShopClient, form: RegistrationForm): Promise<RegistrationOutcome> {
+  return client
+    .send({ route: 'rest/register/register', method: 'POST', body: registrationBody(form) })
+    .then(readRegistration);
 }
