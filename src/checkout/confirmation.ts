@@ -3,8 +3,7 @@
 // under way (the payment window open, or a request of its chain in flight), a press starts
 // nothing; once it has ended, however it ended, a press works again.
 import type { App } from '../app';
-import { readFinalConfirmation } from '../service/api/checkout';
-import type { Outcome } from '../service/shop-client';
+import * as checkout from '../service/api/checkout';
 import { amountFromTotals, CARD_PAYMENT_CODE, paymentPageAddress, resultPage } from './payment-page';
 
 export type ConfirmationApp = Pick<
@@ -18,13 +17,6 @@ export interface OrderConfirmation {
   /** Whether a flow is under way. */
   underWay(): boolean;
 }
-
-/** The status of an order paid by card, and what its history says. */
-export const PAID_STATUS = {
-  order_status_id: '2',
-  notify: '0',
-  comment: 'تم الدفع من قبل بوابة الدفع PayFort',
-};
 
 /** `paymentCode`: the payment method code the wizard recorded at the last press of its step 6. */
 export function orderConfirmation(
@@ -42,11 +34,9 @@ export function orderConfirmation(
     app.ui.notice(app.translate('Successfully'), app.translate('Notification.OrderConfirmation'));
     toHome();
   };
-  // Replies are not examined but where said: a request without a reply ends the chain there.
-  const pay = (): Promise<Outcome> =>
-    app.client.request({ route: 'rest/confirm/confirm', params: [['page', 'pay']] });
-  const finalConfirmation = (): Promise<Outcome> =>
-    app.client.request({ route: 'rest/confirm/confirm', method: 'PUT' });
+  // A request without a usable reply ends the chain there.
+  const paidAndConfirmed = async (): Promise<checkout.FinalConfirmation | undefined> =>
+    (await checkout.pay(app.client)) ? checkout.finalConfirmation(app.client) : undefined;
 
   const run = (flow: () => Promise<void>) => {
     underWay = true;
@@ -56,32 +46,22 @@ export function orderConfirmation(
   };
 
   async function direct(): Promise<void> {
-    if (!(await pay()).ok) return;
-    const final = await finalConfirmation();
-    if (!final.ok) return;
-    const result = readFinalConfirmation(final.reply);
+    const result = await paidAndConfirmed();
+    if (!result) return;
     // A refused order is not a confirmed one: the cart stays and so does the screen.
     if (result.accepted) completed();
     else sorry(result.error);
   }
 
   async function paid(): Promise<void> {
-    if (!(await pay()).ok) return;
-    const final = await finalConfirmation();
-    if (!final.ok) return;
-    const result = readFinalConfirmation(final.reply);
+    const result = await paidAndConfirmed();
+    if (!result) return;
     if (result.orderId === undefined) {
       // No order to mark as paid: nothing is sent on a guess.
       sorry(!result.accepted && result.error !== '' ? result.error : payFortError());
       return;
     }
-    const update = await app.client.request({
-      route: 'feed/rest_api/orderhistory',
-      params: [['id', result.orderId]],
-      method: 'PUT',
-      body: { ...PAID_STATUS },
-    });
-    if (update.ok) completed();
+    if (await checkout.markPaid(app.client, result.orderId)) completed();
   }
 
   function card(): void {

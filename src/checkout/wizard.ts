@@ -2,32 +2,10 @@
 // shop keeps every choice in the session; each `Continue` sends its step's choice, and the reply
 // either opens the next step, filled with what the shop offers for it, or leaves the customer
 // where they are. The wizard holds what the screen shows; the screen reads the fields for it.
+// The requests themselves are the checkout resource's (service/api/checkout.ts).
 import type { App } from '../app';
-import {
-  type AddressesView,
-  type CheckoutEntry,
-  guestAccepted,
-  type OrderLine,
-  type OrderTotal,
-  readAddresses,
-  readConfirmation,
-  readPaymentAddress,
-  readPaymentMethodChoice,
-  readPaymentMethods,
-  readShippingMethods,
-  type ShippingEntry,
-} from '../service/api/checkout';
-import { isTrue } from '../service/api-reply';
-import {
-  type GuestDetails,
-  guestDetailsBody,
-  guestShippingBody,
-  type PickerValue,
-  paymentAddressBody,
-  paymentMethodBody,
-  shippingAddressBody,
-  shippingMethodBody,
-} from './bodies';
+import * as checkout from '../service/api/checkout';
+import type { GuestDetails, PickerValue } from '../service/api/checkout-bodies';
 import {
   type CheckoutPath,
   move,
@@ -39,22 +17,25 @@ import {
 } from './steps';
 
 /** The first entry of both address pickers, in Arabic whatever the language. */
-export const ADDRESS_PROMPT: CheckoutEntry = { value: '', label: 'اختار العنوان' };
+export const ADDRESS_PROMPT: checkout.CheckoutEntry = { value: '', label: 'اختار العنوان' };
 
 /** What the checkout screen shows. A list's `fill` counts its fillings: a new filling chooses nothing. */
 export interface WizardView {
   readonly path: CheckoutPath;
   readonly steps: Steps;
   /** The entries of both address pickers; `filled` once the address book has arrived. */
-  readonly addresses: { readonly filled: boolean; readonly entries: readonly CheckoutEntry[] };
+  readonly addresses: { readonly filled: boolean; readonly entries: readonly checkout.CheckoutEntry[] };
   readonly shipping: {
-    readonly entries: readonly ShippingEntry[];
+    readonly entries: readonly checkout.ShippingEntry[];
     /** Prices show on the signed-in path only. */
     readonly withPrice: boolean;
     readonly fill: number;
   };
-  readonly payment: { readonly entries: readonly CheckoutEntry[]; readonly fill: number };
-  readonly order: { readonly lines: readonly OrderLine[]; readonly totals: readonly OrderTotal[] };
+  readonly payment: { readonly entries: readonly checkout.CheckoutEntry[]; readonly fill: number };
+  readonly order: {
+    readonly lines: readonly checkout.OrderLine[];
+    readonly totals: readonly checkout.OrderTotal[];
+  };
 }
 
 /** The fields and choices of the screen, read at each press. */
@@ -106,7 +87,7 @@ export class CheckoutWizard {
 
   /** The opening: the address book is asked for on both paths. */
   start(): void {
-    this.app.client.send({ route: 'rest/account/address' }).then((reply) => this.addressesArrived(reply));
+    checkout.addresses(this.app.client).then((addresses) => this.addressesArrived(addresses));
   }
 
   headerTapped(step: StepNumber): void {
@@ -134,48 +115,33 @@ export class CheckoutWizard {
     const details = this.form.guestDetails();
     this.app.store.write('userEmail', details.email);
     const { client } = this.app;
-    client
-      .send({ route: 'rest/guest/guest', method: 'POST', body: guestDetailsBody(details) })
-      .then((reply) => {
-        if (!guestAccepted(reply)) return;
-        return client
-          .send({
-            route: 'rest/guest_shipping/guestshipping',
-            method: 'POST',
-            body: guestShippingBody(details),
-          })
-          .then((shipping) => {
-            if (!guestAccepted(shipping)) return;
-            return client.send({ route: 'rest/shipping_method/shippingmethods' }).then((methods) => {
-              const entries = readShippingMethods(methods);
-              if (!entries) return;
-              this.update({ shipping: this.shippingFilled(entries), steps: move(this.state.steps, 2, 5) });
-            });
-          });
+    checkout.guest(client, details).then((accepted) => {
+      if (!accepted) return;
+      return checkout.guestShipping(client, details).then((shippingAccepted) => {
+        if (!shippingAccepted) return;
+        return checkout.shippingMethods(client).then((entries) => {
+          if (!entries) return;
+          this.update({ shipping: this.shippingFilled(entries), steps: move(this.state.steps, 2, 5) });
+        });
       });
+    });
   }
 
   /** Step 3: the payment address from the address book. */
   continuePaymentAddress(): void {
-    const body = paymentAddressBody(this.form.paymentAddress());
-    this.app.client
-      .send({ route: 'rest/payment_address/paymentaddress', method: 'POST', body })
-      .then((reply) => {
-        const choice = readPaymentAddress(reply);
-        if (choice.accepted) this.update({ steps: move(this.state.steps, 3, 4) });
-        else this.sorry(choice.error);
-      });
+    checkout.paymentAddress(this.app.client, this.form.paymentAddress()).then((answer) => {
+      if (answer.accepted) this.update({ steps: move(this.state.steps, 3, 4) });
+      else this.sorry(answer.error);
+    });
   }
 
   /** Step 4: the shipping address, then the shipping methods with their prices. */
   continueShippingAddress(): void {
-    const body = shippingAddressBody(this.form.shippingAddress());
     const { client } = this.app;
-    client.send({ route: 'rest/shipping_address/shippingaddress', method: 'POST', body }).then((reply) => {
-      if (!isTrue(reply)) return;
+    checkout.shippingAddress(client, this.form.shippingAddress()).then((accepted) => {
+      if (!accepted) return;
       this.update({ steps: move(this.state.steps, 4, 5) });
-      return client.send({ route: 'rest/shipping_method/shippingmethods' }).then((methods) => {
-        const entries = readShippingMethods(methods);
+      return checkout.shippingMethods(client).then((entries) => {
         if (entries) this.update({ shipping: this.shippingFilled(entries) });
       });
     });
@@ -183,11 +149,9 @@ export class CheckoutWizard {
 
   /** Step 5: the shipping method, then (whatever its reply) the payment methods. */
   continueShippingMethod(): void {
-    const body = shippingMethodBody(this.form.shippingMethod());
     const { client } = this.app;
-    client.send({ route: 'rest/shipping_method/shippingmethods', method: 'POST', body }).then(() =>
-      client.send({ route: 'rest/payment_method/payments' }).then((reply) => {
-        const entries = readPaymentMethods(reply);
+    checkout.chooseShippingMethod(client, this.form.shippingMethod()).then(() =>
+      checkout.paymentMethods(client).then((entries) => {
         if (!entries) return;
         this.update({
           payment: { entries, fill: this.state.payment.fill + 1 },
@@ -202,31 +166,26 @@ export class CheckoutWizard {
     const code = this.form.paymentMethod();
     this.recordedCode = code;
     const { client } = this.app;
-    client
-      .send({ route: 'rest/payment_method/payments', method: 'POST', body: paymentMethodBody(code) })
-      .then((reply) => {
-        const choice = readPaymentMethodChoice(reply);
-        if (!choice.accepted) {
-          this.sorry(choice.error);
+    checkout.choosePaymentMethod(client, code).then((answer) => {
+      if (!answer.accepted) {
+        this.sorry(answer.error);
+        return;
+      }
+      return checkout.confirm(client).then((order) => {
+        if (!order.confirmed) {
+          this.sorry(order.error);
           return;
         }
-        return client.send({ route: 'rest/confirm/confirm', method: 'POST' }).then((confirmation) => {
-          const order = readConfirmation(confirmation);
-          if (!order.confirmed) {
-            this.sorry(order.error);
-            return;
-          }
-          this.app.store.writeJson('orderTotals', order.rawTotals);
-          this.update({
-            order: { lines: order.lines, totals: order.totals },
-            steps: move(this.state.steps, 6, 7),
-          });
+        this.app.store.writeJson('orderTotals', order.rawTotals);
+        this.update({
+          order: { lines: order.lines, totals: order.totals },
+          steps: move(this.state.steps, 6, 7),
         });
       });
+    });
   }
 
-  private addressesArrived(reply: unknown): void {
-    const addresses: AddressesView = readAddresses(reply);
+  private addressesArrived(addresses: checkout.AddressesView): void {
     if (addresses.kind === 'addresses') {
       this.update({ addresses: { filled: true, entries: addresses.entries } });
     } else if (addresses.kind === 'none-found') {
@@ -235,7 +194,7 @@ export class CheckoutWizard {
     }
   }
 
-  private shippingFilled(entries: readonly ShippingEntry[]): WizardView['shipping'] {
+  private shippingFilled(entries: readonly checkout.ShippingEntry[]): WizardView['shipping'] {
     const { shipping } = this.state;
     return { entries, withPrice: shipping.withPrice, fill: shipping.fill + 1 };
   }

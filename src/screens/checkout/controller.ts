@@ -2,10 +2,10 @@
 // behind the last step's button. Each initialisation starts the path afresh (signed in or guest).
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
-import type { PickerValue } from '../../checkout/bodies';
 import { orderConfirmation } from '../../checkout/confirmation';
 import { STEP_NUMBERS } from '../../checkout/steps';
 import { CheckoutWizard, type WizardForm, type WizardView } from '../../checkout/wizard';
+import type { PickerValue } from '../../service/api/checkout-bodies';
 import { CountryZonePicker, defaultCountryId } from '../../ui/country-zone-picker';
 import { ADDRESS_PICKERS, type CheckoutHandlers, checkoutLayout, GUEST_COUNTRY_PICKER } from './layout';
 

@@ -1,6 +1,20 @@
-// The checkout's replies, read once into typed views (see product-list.ts for how this folder
-// reads replies). Server texts stay as they came: the layouts show them through `markup()`.
+// The checkout's requests, step by step and to the final confirmation, and their replies read
+// once into typed views (see product-list.ts for how this folder reads replies). Server texts
+// stay as they came: the layouts show them through `markup()`.
 import { asRecord, asRecords, asText, errorText, isFalse, isTrue, member, path } from '../api-reply';
+import type { ShopClient } from '../shop-client';
+import { addressBookRequest } from './address';
+import type { Answer } from './answer';
+import {
+  type GuestDetails,
+  guestDetailsBody,
+  guestShippingBody,
+  type PickerValue,
+  paymentAddressBody,
+  paymentMethodBody,
+  shippingAddressBody,
+  shippingMethodBody,
+} from './checkout-bodies';
 
 /** An entry of a picker or a radio list: the value sent and the label shown. */
 export interface CheckoutEntry {
@@ -74,18 +88,15 @@ export function readPaymentMethods(reply: unknown): CheckoutEntry[] | undefined 
   }));
 }
 
-/** The reply to a choice: accepted, or refused with the server's reason (empty when it gives none). */
-export type Choice = { readonly accepted: true } | { readonly accepted: false; readonly error: string };
-
 /** The payment address reply: its reason is `error` as text. */
-export function readPaymentAddress(reply: unknown): Choice {
+export function readPaymentAddress(reply: unknown): Answer {
   if (isTrue(reply)) return { accepted: true };
   const error = member(reply, 'error');
   return { accepted: false, error: typeof error === 'string' ? error : '' };
 }
 
 /** The payment method reply: its reason is `error.warning`. */
-export function readPaymentMethodChoice(reply: unknown): Choice {
+export function readPaymentMethodChoice(reply: unknown): Answer {
   if (isTrue(reply)) return { accepted: true };
   return { accepted: false, error: asText(path(reply, 'error', 'warning')) ?? '' };
 }
@@ -133,10 +144,121 @@ export function readConfirmation(reply: unknown): ConfirmationView {
 }
 
 /** The final confirmation: accepted or refused with the server's reason (text, or its warning). */
-export function readFinalConfirmation(reply: unknown): Choice & { readonly orderId: string | undefined } {
+export type FinalConfirmation = Answer & { readonly orderId: string | undefined };
+
+export function readFinalConfirmation(reply: unknown): FinalConfirmation {
   const orderId = asText(member(reply, 'order_id'));
   const usable = orderId !== undefined && orderId !== '' ? orderId : undefined;
   return isTrue(reply)
     ? { accepted: true, orderId: usable }
     : { accepted: false, error: errorText(reply), orderId: usable };
+}
+
+// The steps' requests. Each resolves only with a usable reply, so a chain of steps stops by
+// itself where one got none.
+
+const SHIPPING_METHODS = 'rest/shipping_method/shippingmethods';
+const PAYMENT_METHODS = 'rest/payment_method/payments';
+const CONFIRM = 'rest/confirm/confirm';
+
+/** The address book, as both address pickers take it. */
+export function addresses(client: ShopClient): Promise<AddressesView> {
+  return client.send(addressBookRequest).then(readAddresses);
+}
+
+/** The guest's details. */
+export function guest(client: ShopClient, details: GuestDetails): Promise<boolean> {
+  return client
+    .send({ route: 'rest/guest/guest', method: 'POST', body: guestDetailsBody(details) })
+    .then(guestAccepted);
+}
+
+/** The guest's address again, as the shipping address. */
+export function guestShipping(client: ShopClient, details: GuestDetails): Promise<boolean> {
+  return client
+    .send({ route: 'rest/guest_shipping/guestshipping', method: 'POST', body: guestShippingBody(details) })
+    .then(guestAccepted);
+}
+
+/** The payment address, from the address book. */
+export function paymentAddress(client: ShopClient, addressId: PickerValue): Promise<Answer> {
+  return client
+    .send({
+      route: 'rest/payment_address/paymentaddress',
+      method: 'POST',
+      body: paymentAddressBody(addressId),
+    })
+    .then(readPaymentAddress);
+}
+
+/** The shipping address, from the address book; carried out only when `success` is true. */
+export function shippingAddress(client: ShopClient, addressId: PickerValue): Promise<boolean> {
+  return client
+    .send({
+      route: 'rest/shipping_address/shippingaddress',
+      method: 'POST',
+      body: shippingAddressBody(addressId),
+    })
+    .then(isTrue);
+}
+
+export function shippingMethods(client: ShopClient): Promise<ShippingEntry[] | undefined> {
+  return client.send({ route: SHIPPING_METHODS }).then(readShippingMethods);
+}
+
+/** The shipping method chosen; its reply is not read. */
+export function chooseShippingMethod(client: ShopClient, code: string | undefined): Promise<void> {
+  return client
+    .send({ route: SHIPPING_METHODS, method: 'POST', body: shippingMethodBody(code) })
+    .then(() => {});
+}
+
+export function paymentMethods(client: ShopClient): Promise<CheckoutEntry[] | undefined> {
+  return client.send({ route: PAYMENT_METHODS }).then(readPaymentMethods);
+}
+
+/** The payment method chosen, with the terms agreed. */
+export function choosePaymentMethod(client: ShopClient, code: string | undefined): Promise<Answer> {
+  return client
+    .send({ route: PAYMENT_METHODS, method: 'POST', body: paymentMethodBody(code) })
+    .then(readPaymentMethodChoice);
+}
+
+/** The order's lines and totals, as the shop confirms them. */
+export function confirm(client: ShopClient): Promise<ConfirmationView> {
+  return client.send({ route: CONFIRM, method: 'POST' }).then(readConfirmation);
+}
+
+// The final confirmation's requests always settle: the confirmation button must learn that a
+// flow has ended, however it ended.
+
+/** Whether the payment step got a usable reply; nothing of the reply is read. */
+export function pay(client: ShopClient): Promise<boolean> {
+  return client.request({ route: CONFIRM, params: [['page', 'pay']] }).then((outcome) => outcome.ok);
+}
+
+/** The final confirmation; undefined when it got no usable reply. */
+export function finalConfirmation(client: ShopClient): Promise<FinalConfirmation | undefined> {
+  return client
+    .request({ route: CONFIRM, method: 'PUT' })
+    .then((outcome) => (outcome.ok ? readFinalConfirmation(outcome.reply) : undefined));
+}
+
+/** The status of an order paid by card, and what its history says. */
+export const PAID_STATUS = {
+  order_status_id: '2',
+  notify: '0',
+  comment: 'تم الدفع من قبل بوابة الدفع PayFort',
+};
+
+/** Marks an order paid by card; whether a usable reply came (nothing of it is read). */
+export function markPaid(client: ShopClient, orderId: string): Promise<boolean> {
+  return client
+    .request({
+      route: 'feed/rest_api/orderhistory',
+      params: [['id', orderId]],
+      method: 'PUT',
+      body: { ...PAID_STATUS },
+    })
+    .then((outcome) => outcome.ok);
 }

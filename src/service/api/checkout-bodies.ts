@@ -1,4 +1,4 @@
-// The bodies the checkout steps send, members in the order the shop reads them. Field texts go
+// The bodies the checkout's steps send (checkout.ts), members in the order the shop reads them. Field texts go
 // as typed (nothing trimmed, nothing checked); a picker without any entry sends null; a radio
 // list with nothing chosen leaves its member out.
 

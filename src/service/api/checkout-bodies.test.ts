@@ -8,7 +8,7 @@ import {
   shippingAddressBody,
   shippingMethodBody,
   telephoneValue,
-} from './bodies';
+} from './checkout-bodies';
 
 const SARA: GuestDetails = {
   firstname: ' Sara ',
