@@ -1,7 +1,8 @@
 // The way imports run: screens and the login overlay may use ui, state, services, i18n and the
 // shell's interfaces; the shell, state, services and i18n never reach up to screens or layouts;
 // the platform imports nothing above it; no screen imports another screen's folder; only the
-// toolkit adapter imports the toolkit and the carousel library.
+// toolkit adapter imports the toolkit and the carousel library. And only the service's
+// resources write out a shop route or header: everything else asks them.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -94,5 +95,40 @@ describe('the way imports run', () => {
           .map((t) => `${f.under} -> ${shown(t)}`),
       );
     expect(wrong).toEqual([]);
+  });
+});
+
+/** A shop route or header written out as text: `rest/...`, `feed/rest_api/...`, `common/...`, `X-Oc-...`. */
+const SHOP_TEXT = /['"`](?:(?:rest|feed\/rest_api|common)\/|X-Oc-)/;
+
+/** The lines of code (comments aside) that write out a shop route or header. */
+function shopTexts(text: string): string[] {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .split('\n')
+    .filter((line) => !line.trim().startsWith('//') && SHOP_TEXT.test(line))
+    .map((line) => line.trim());
+}
+
+describe('shop requests', () => {
+  it('only src/service/ writes out a shop route or header', () => {
+    const wrong = files
+      .filter((f) => f.folder !== 'service')
+      .flatMap((f) => shopTexts(readFileSync(f.file, 'utf8')).map((line) => `${f.under}: ${line}`));
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ["app.client.send({ route: 'rest/cart/cart', method: 'POST' });", true],
+    ['const route = "feed/rest_api/products";', true],
+    ['send({ route: `feed/rest_api/latest` });', true],
+    ["send({ route: 'common/language' });", true],
+    ["headers['X-Oc-Session'] = token;", true],
+    ["// asks for 'rest/cart/cart' through the cart module", false],
+    ["/** reads 'rest/order/orders' */", false],
+    ["cart.update(app.client, key, '2');", false],
+    ["const sheet = 'common';", false],
+  ])('the check finds a route or header in %j: %s', (line, found) => {
+    expect(shopTexts(line).length > 0).toBe(found);
   });
 });
