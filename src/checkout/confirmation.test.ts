@@ -12,9 +12,17 @@ const FINAL = 'route=rest/confirm/confirm';
 const CONFIRMED = 'The Order was confirmed successfully';
 const PAYFORT_ERROR = 'There is a problem to complete the checkout through payfort please try once again';
 
+const NO_ANSWER = 'The shop did not answer. Please try again.';
+const NO_ANSWER_SIGNED_IN =
+  'The shop did not answer. Please look at your order history before you try again.';
+/** Short enough to pass within a test. */
+const LIMIT_MS = 10;
+const pastTheLimit = () => new Promise((r) => setTimeout(r, LIMIT_MS * 4));
+
 function setup(code: string | undefined, stored: Record<string, string> = {}) {
   const app = fakeApp({
     stored: { session: 'tok', Cart: '3', orderTotals: TOTALS, userEmail: 'sara+1@example.com', ...stored },
+    timeLimitMs: LIMIT_MS,
   });
   const flow = orderConfirmation(app, () => code);
   const sent = () => app.requests.map((r) => `${r.method} ${r.url.replace(/^.*route=/, '')}`);
@@ -56,7 +64,7 @@ describe('direct path', () => {
     expect(flow.underWay()).toBe(false);
   });
 
-  it('five quick presses start one flow; once it has ended a press starts another', async () => {
+  it('five quick presses start one flow; after the order nothing more, also while the screen slides home', async () => {
     const { app, flow, sent } = setup('cod');
     for (let i = 0; i < 5; i++) flow.press();
     expect(sent()).toEqual([`GET ${PAY}`]);
@@ -64,30 +72,57 @@ describe('direct path', () => {
     flow.press();
     expect(sent()).toHaveLength(2);
     await app.reply({ success: true }, { match: FINAL });
+    expectCompleted(app);
     expect(flow.underWay()).toBe(false);
+    expect(flow.finished()).toBe(true);
+    for (let i = 0; i < 5; i++) flow.press();
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('after a refused final confirmation a press starts a flow again', async () => {
+    const { app, flow, sent } = setup('cod');
+    flow.press();
+    await app.reply({ success: true }, { match: PAY });
+    await app.reply({ success: false, error: 'Out of stock' }, { match: FINAL });
+    expect(flow.finished()).toBe(false);
     flow.press();
     expect(sent()).toHaveLength(3);
   });
 
   it.each([
+    ['pay gets no reply by the time limit', PAY, 'time-limit'],
     ['a network failure of pay', PAY, 'fail'],
     ['a refused status of pay', PAY, 500],
     ['pay that is not JSON', PAY, 'not-json'],
+    ['the final confirmation gets no reply by the time limit', FINAL, 'time-limit'],
     ['a network failure of the final confirmation', FINAL, 'fail'],
     ['a final confirmation that is not JSON', FINAL, 'not-json'],
-  ] as const)('%s ends the chain silently, and the button works again', async (_, stopAt, how) => {
-    const { app, flow, sent } = setup('cod');
+  ] as const)(
+    '%s: the chain ends, the shop’s silence is reported, and the button works again',
+    async (_, stopAt, how) => {
+      const { app, flow, sent } = setup('cod');
+      flow.press();
+      if (stopAt === FINAL) await app.reply({ success: true }, { match: PAY });
+      if (how === 'time-limit') await pastTheLimit();
+      else if (how === 'fail') await app.fail(stopAt);
+      else if (how === 'not-json') await app.reply('<html>', { match: stopAt });
+      else await app.reply({ success: true }, { match: stopAt, status: how });
+      expect(sent()).toHaveLength(stopAt === PAY ? 1 : 2);
+      expect(app.seen.notices).toEqual([{ title: 'Sorry', message: NO_ANSWER }]);
+      expect(app.store.read('Cart')).toBe('3');
+      expect(app.seen.nav).toEqual([]);
+      expect(flow.underWay()).toBe(false);
+      flow.press();
+      expect(sent()).toHaveLength(stopAt === PAY ? 2 : 3);
+    },
+  );
+
+  it('a signed-in customer is sent to the order history before trying again', async () => {
+    const { app, flow } = setup('cod', { userid: '7' });
     flow.press();
-    if (stopAt === FINAL) await app.reply({ success: true }, { match: PAY });
-    if (how === 'fail') await app.fail(stopAt);
-    else if (how === 'not-json') await app.reply('<html>', { match: stopAt });
-    else await app.reply({ success: true }, { match: stopAt, status: how });
-    expect(sent()).toHaveLength(stopAt === PAY ? 1 : 2);
-    expect(app.seen.notices).toEqual([]);
-    expect(app.store.read('Cart')).toBe('3');
-    expect(app.seen.nav).toEqual([]);
-    flow.press();
-    expect(sent()).toHaveLength(stopAt === PAY ? 2 : 3);
+    await app.reply({ success: true }, { match: PAY });
+    await pastTheLimit();
+    expect(app.seen.notices).toEqual([{ title: 'Sorry', message: NO_ANSWER_SIGNED_IN }]);
   });
 });
 
@@ -104,16 +139,19 @@ describe('card path', () => {
     expect(app.payment.opened).toHaveLength(1);
   });
 
-  it('the error page: window closed, PayFortError, the counter at 0, home; nothing sent', async () => {
+  it('the error page: window closed, PayFortError, the counter as the cart stands, home; nothing more', async () => {
     const { app, flow, sent } = setup('payfort_fort');
     flow.press();
     app.payment.load(`${PAGE}/error.php?amount=1250.00`);
     expect(app.payment.isOpen()).toBe(false);
     expect(app.seen.notices).toEqual([{ title: 'Sorry', message: PAYFORT_ERROR }]);
-    expect(app.store.read('Cart')).toBe('0');
+    expect(app.store.read('Cart')).toBe('3');
     expect(app.seen.nav).toEqual([{ op: 'open', name: 'index' }]);
     expect(sent()).toEqual([]);
     expect(flow.underWay()).toBe(false);
+    // On its way home the button opens no payment page again.
+    flow.press();
+    expect(app.payment.opened).toHaveLength(1);
   });
 
   it('the success page: window closed first, then pay, the final confirmation and the paid status', async () => {
@@ -139,6 +177,8 @@ describe('card path', () => {
     await app.reply({ success: false, error: 'not examined' }, { match: 'orderhistory' });
     expectCompleted(app);
     expect(flow.underWay()).toBe(false);
+    flow.press();
+    expect(app.payment.opened).toHaveLength(1);
   });
 
   it('closed by hand: nothing sent or shown; a press opens the page anew', () => {
@@ -154,14 +194,14 @@ describe('card path', () => {
     expect(app.payment.opened).toHaveLength(2);
   });
 
-  it('a status update without a reply stops the chain; the button works again', async () => {
-    const { app, flow } = setup('payfort_fort');
+  it('a status update without a reply by the time limit stops the chain, is reported; the button works again', async () => {
+    const { app, flow } = setup('payfort_fort', { userid: '7' });
     flow.press();
     app.payment.load(`${PAGE}/success.php`);
     await app.reply({}, { match: PAY });
     await app.reply({ order_id: '105' }, { match: FINAL });
-    await app.fail('orderhistory');
-    expect(app.seen.notices).toEqual([]);
+    await pastTheLimit();
+    expect(app.seen.notices).toEqual([{ title: 'Sorry', message: NO_ANSWER_SIGNED_IN }]);
     expect(app.store.read('Cart')).toBe('3');
     flow.press();
     expect(app.payment.opened).toHaveLength(2);

@@ -1,14 +1,16 @@
 // The `OrderConfirmation` button of the checkout's last step: completes the order directly, or
 // through the hosted card payment page in the in-app browser. One flow at a time: while one is
 // under way (the payment window open, or a request of its chain in flight), a press starts
-// nothing; once it has ended, however it ended, a press works again.
+// nothing. Once a flow has ended on the home screen (an order placed, or the payment page's
+// error page), the button starts nothing more, also while the screen slides away; after any
+// other ending a press works again.
 import type { App } from '../app';
 import * as checkout from '../service/api/checkout';
 import { amountFromTotals, CARD_PAYMENT_CODE, paymentPageAddress, resultPage } from './payment-page';
 
 export type ConfirmationApp = Pick<
   App,
-  'client' | 'store' | 'ui' | 'nav' | 'cart' | 'translate' | 'settings' | 'payment'
+  'client' | 'store' | 'ui' | 'nav' | 'cart' | 'translate' | 'settings' | 'payment' | 'signIn'
 >;
 
 export interface OrderConfirmation {
@@ -16,6 +18,8 @@ export interface OrderConfirmation {
   press(): void;
   /** Whether a flow is under way. */
   underWay(): boolean;
+  /** Whether a flow has ended on the home screen: the button starts nothing more. */
+  finished(): boolean;
 }
 
 /** `paymentCode`: the payment method code the wizard recorded at the last press of its step 6. */
@@ -24,19 +28,32 @@ export function orderConfirmation(
   paymentCode: () => string | undefined,
 ): OrderConfirmation {
   let underWay = false;
+  let finished = false;
   const sorry = (message: string) => app.ui.notice(app.translate('Sorry'), message);
   const payFortError = () => app.translate('Errors.PayFortError');
   const toHome = () => {
-    app.cart.reset();
+    finished = true;
     app.nav.open('index');
   };
   const completed = () => {
     app.ui.notice(app.translate('Successfully'), app.translate('Notification.OrderConfirmation'));
+    app.cart.reset();
     toHome();
   };
-  // A request without a usable reply ends the chain there.
-  const paidAndConfirmed = async (): Promise<checkout.FinalConfirmation | undefined> =>
-    (await checkout.pay(app.client)) ? checkout.finalConfirmation(app.client) : undefined;
+  /**
+   * Replies are not examined but where said. A request without a usable reply (none by the
+   * time limit, a network failure, a failing status, a body that is not JSON) ends the chain
+   * there, and the customer is told: the order may or may not have been placed, which a
+   * signed-in customer can see in the order history.
+   */
+  const noAnswer = (): undefined => {
+    sorry(app.translate(app.signIn.isSignedIn() ? 'Errors.NoAnswerSeeOrders' : 'Errors.NoAnswer'));
+    return undefined;
+  };
+  const paidAndConfirmed = async (): Promise<checkout.FinalConfirmation | undefined> => {
+    if (!(await checkout.pay(app.client))) return noAnswer();
+    return (await checkout.finalConfirmation(app.client)) ?? noAnswer();
+  };
 
   const run = (flow: () => Promise<void>) => {
     underWay = true;
@@ -62,6 +79,7 @@ export function orderConfirmation(
       return;
     }
     if (await checkout.markPaid(app.client, result.orderId)) completed();
+    else noAnswer();
   }
 
   function card(): void {
@@ -86,6 +104,7 @@ export function orderConfirmation(
         watching = false;
         app.payment.close();
         if (result === 'error') {
+          // The goods are still in the cart: the counter stays as the cart stands.
           sorry(payFortError());
           toHome();
           underWay = false;
@@ -104,10 +123,11 @@ export function orderConfirmation(
 
   return {
     press() {
-      if (underWay) return;
+      if (underWay || finished) return;
       if (paymentCode() === CARD_PAYMENT_CODE) card();
       else run(direct);
     },
     underWay: () => underWay,
+    finished: () => finished,
   };
 }

@@ -53,7 +53,7 @@ export interface GuestPickers {
   fill(): void;
 }
 
-export type WizardApp = Pick<App, 'client' | 'store' | 'ui' | 'nav' | 'shell' | 'translate'>;
+export type WizardApp = Pick<App, 'client' | 'store' | 'ui' | 'nav' | 'shell' | 'translate' | 'cart'>;
 
 export class CheckoutWizard {
   private state: WizardView;
@@ -177,6 +177,8 @@ export class CheckoutWizard {
           return;
         }
         this.app.store.writeJson('orderTotals', order.rawTotals);
+        // The confirmed lines are the cart as the shop holds it.
+        this.app.cart.follow(order.lines.map((l) => l.quantity));
         this.update({
           order: { lines: order.lines, totals: order.totals },
           steps: move(this.state.steps, 6, 7),

@@ -12,12 +12,12 @@ const flatten = (entries: Entries): Array<[string, string]> =>
   );
 
 describe('locale', () => {
-  it('holds the same 131 keys, in the same order, in both languages', () => {
+  it('holds the same 133 keys, in the same order, in both languages', () => {
     const en = flatten(locale.en).map(([key]) => key);
     const ar = flatten(locale.ar).map(([key]) => key);
     expect(Object.keys(locale)).toEqual(['en', 'ar']);
-    expect(en).toHaveLength(131);
-    expect(new Set(en).size).toBe(131);
+    expect(en).toHaveLength(133);
+    expect(new Set(en).size).toBe(133);
     expect(ar).toEqual(en);
   });
 
@@ -28,7 +28,7 @@ describe('locale', () => {
       .filter(([, value]) => typeof value === 'object')
       .map(([name, value]) => [name, Object.keys(value).length]);
     expect(groups).toEqual([
-      ['Errors', 13],
+      ['Errors', 15],
       ['Notification', 16],
       ['Months', 12],
     ]);
@@ -57,6 +57,17 @@ describe('locale', () => {
       'تم اضافة المنتج الى عربة التسوق',
     ],
     ['Months.December', 'December', 'ديسمبر'],
+    // Texts of the app's own, beside the shop's: a checkout request the shop never answered.
+    [
+      'Errors.NoAnswer',
+      'The shop did not answer. Please try again.',
+      'لم يرد المتجر، برجاء المحاولة مرة اخرى.',
+    ],
+    [
+      'Errors.NoAnswerSeeOrders',
+      'The shop did not answer. Please look at your order history before you try again.',
+      'لم يرد المتجر، برجاء مراجعة سجل طلباتك قبل المحاولة مرة اخرى.',
+    ],
   ])('gives %s its exact texts', (key, en, ar) => {
     expect(new Map(flatten(locale.en)).get(key)).toBe(en);
     expect(new Map(flatten(locale.ar)).get(key)).toBe(ar);

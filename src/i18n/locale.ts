@@ -108,6 +108,8 @@ const en = {
     AddressNotAdded: 'Address has not been Added Try Again',
     AddressMustSelect: 'You must choose an Address to procced the Checkout',
     PayFortError: 'There is a problem to complete the checkout through payfort please try once again',
+    NoAnswer: 'The shop did not answer. Please try again.',
+    NoAnswerSeeOrders: 'The shop did not answer. Please look at your order history before you try again.',
   },
   Notification: {
     MessageSent: 'The message was sent successfully',
@@ -252,6 +254,8 @@ const ar: SameKeys<Entries> = {
     AddressNotAdded: 'لم يتم اضافة العنوان حاول مرة اخرى',
     AddressMustSelect: 'لابد من اختيار عنوان لنتمكن من المتابعة فى انهاء الطلب',
     PayFortError: 'يوجد مشكلة فى اتمام عملية الدفع من خلال باى فورت برجاء المحاولة مره اخرى',
+    NoAnswer: 'لم يرد المتجر، برجاء المحاولة مرة اخرى.',
+    NoAnswerSeeOrders: 'لم يرد المتجر، برجاء مراجعة سجل طلباتك قبل المحاولة مرة اخرى.',
   },
   Notification: {
     MessageSent: 'تم إرسال الرسالة بنجاح',

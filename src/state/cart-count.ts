@@ -1,5 +1,6 @@
 // The cart counter: the stored `Cart` and the badges of the screens already built. The only code
-// that writes either.
+// that writes either. Quick adds raise it; each read of the server's cart sets it to what the
+// cart holds, so the two never drift apart for long.
 import type { StateStore } from './state-store';
 
 /** A stored or shown counter as a whole number; anything else (or one too large to count on) is 0. */
@@ -30,7 +31,17 @@ export class CartCount {
     for (const badge of badges) badge.textContent = next;
   }
 
-  /** After an order has ended: the stored counter only; screens show it when next built. */
+  /**
+   * After a read of the server's cart: the stored counter and every badge show the units in it,
+   * the sum of its rows' quantities (a quantity that is not a whole number counts as none).
+   */
+  follow(quantities: readonly string[]): void {
+    const units = quantities.reduce((sum, q) => sum + wholeNumber(q), 0);
+    this.store.write('Cart', units);
+    for (const badge of this.badges()) badge.textContent = String(units);
+  }
+
+  /** After a completed order: the stored counter only; screens show it when next built. */
   reset(): void {
     this.store.write('Cart', 0);
   }

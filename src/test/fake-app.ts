@@ -90,6 +90,8 @@ export function fakeApp(
     document?: Document;
     /** What later work waits for; by default nothing. */
     laterWork?: Promise<void>;
+    /** The client's time limit on requests; by default the build's. */
+    timeLimitMs?: number;
   } = {},
 ): FakeApp {
   const storage = memoryStorage({ lang: options.lang ?? 'en', ...options.stored });
@@ -148,6 +150,7 @@ export function fakeApp(
     store,
     transport,
     progress: { started: () => ui.showProgress(), completed: () => ui.hideProgress() },
+    ...(options.timeLimitMs === undefined ? {} : { timeLimitMs: options.timeLimitMs }),
   });
   client.installDefaults(store.read('lang'));
   const take = (match?: string) => {

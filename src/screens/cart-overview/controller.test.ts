@@ -31,13 +31,13 @@ const cart = {
 /** Leaves the cart read unanswered. */
 const PENDING = Symbol('pending');
 
-async function open(reply: unknown = cart) {
+async function open(reply: unknown = cart, older: readonly Node[] = []) {
   const app = fakeApp({ stored: { session: 'tok-1', Cart: '4' } });
   // Another screen's quantity field in the same document: the steppers never touch it.
   const other = document.createElement('input');
   other.className = 'quantity-field';
   other.value = '5';
-  const el = openPage(cartController, 'cart-overview', app, { frame: true, beside: [other] });
+  const el = openPage(cartController, 'cart-overview', app, { frame: true, beside: [...older, other] });
   if (reply !== PENDING) await app.reply(reply);
   const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.cart-row'));
   const field = (i: number) => rows()[i]?.querySelector<HTMLInputElement>('.quantity-field') ?? null;
@@ -71,7 +71,6 @@ describe('reading the cart', () => {
     const { el, rows } = await open();
     expect(el.querySelectorAll('.navbar')).toHaveLength(1);
     expect(el.querySelector('.navbar .title')?.textContent).toBe('Shopping Cart');
-    expect(el.querySelector('.navbar .cart-count')?.textContent).toBe('4');
     expect(
       rows().map((r) => ({
         picture: r.querySelector('.cart-picture')?.getAttribute('src'),
@@ -133,6 +132,41 @@ describe('reading the cart', () => {
     // rows, boxes, totals, button, in this order
     const parts = ['.cart-rows', '.coupon-box', '.voucher-box', '.cart-totals', '.cart-checkout'];
     expect(Array.from(el.querySelectorAll(parts.join(', ')))).toEqual(parts.map((p) => el.querySelector(p)));
+  });
+
+  it.each([
+    ['the rows’ units, texts and numbers alike', cart, '3'],
+    [
+      'units only from whole quantities',
+      {
+        success: true,
+        data: {
+          products: [
+            { key: '1', quantity: '2.5' },
+            { key: '2', quantity: 'x' },
+            { key: '3', quantity: '4' },
+          ],
+        },
+      },
+      '4',
+    ],
+    ['none for an accepted empty cart', { success: true, data: { products: [] } }, '0'],
+    ['none for a cart the shop shows none of', { success: false, error: 'Cart is empty' }, '0'],
+  ])('sets the counter and every badge to %s', async (_, reply, units) => {
+    // A badge of an older screen, shown before the cart's.
+    const older = document.createElement('span');
+    older.className = 'cart-badge';
+    older.innerHTML = '<span class="cart-count">4</span>';
+    const { app, el } = await open(reply, [older]);
+    expect(app.store.read('Cart')).toBe(units);
+    expect(el.querySelector('.navbar .cart-count')?.textContent).toBe(units);
+    expect(older.textContent).toBe(units);
+  });
+
+  it('leaves the counter when the cart read gets no reply', async () => {
+    const { app } = await open(PENDING);
+    await app.fail();
+    expect(app.store.read('Cart')).toBe('4');
   });
 
   it('shows no rows but still the boxes, the totals and the button for an accepted empty cart', async () => {
@@ -355,11 +389,12 @@ describe('changes', () => {
     expect(refreshes(app)).toBe(2);
   });
 
-  it('leaves the cart counter alone', async () => {
+  it('leaves the counter to the read that follows the refresh', async () => {
     const { app, press } = await open();
     press(0, '.cart-remove');
     await app.reply({ success: true });
-    expect(app.store.read('Cart')).toBe('4');
+    expect(app.seen.nav).toEqual([{ op: 'refresh' }]);
+    expect(app.store.read('Cart')).toBe('3');
   });
 
   it('sends nothing for a row that names no key', async () => {

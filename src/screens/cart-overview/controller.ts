@@ -38,5 +38,9 @@ export const cartController: Controller = (screen, app) => {
       changed(app, cart.applyVoucher(app.client, code), 'Notification.VoucherAddedSuccess');
     },
   };
-  cart.read(app.client).then((view) => render(cartLayout(app.globals.value, view, handlers), screen.el));
+  cart.read(app.client).then((view) => {
+    render(cartLayout(app.globals.value, view, handlers), screen.el);
+    // The counter follows the cart as read: a cart the shop shows none of holds nothing.
+    app.cart.follow(view.shown ? view.rows.map((r) => r.quantity) : []);
+  });
 };

@@ -319,6 +319,24 @@ describe('checkout screen', () => {
     expect(s.app.payment.opened).toEqual(['https://shop.test/payfort-php?amount=1115.00&customerEmail=']);
   });
 
+  it('the confirmed lines set the cart counter and the badges to the units they hold; a refusal leaves them', async () => {
+    const s = open(true);
+    await toStep6(s);
+    s.press(6);
+    await s.app.reply({ success: true }, { match: 'payment_method' });
+    await s.app.reply({ success: false, error: 'Out of stock' }, { match: 'confirm' });
+    expect(s.app.store.read('Cart')).toBe('2');
+    s.press(6);
+    await s.app.reply({ success: true }, { match: 'payment_method' });
+    const lines = [
+      { name: 'Tea', quantity: '3', price: '1.00 SAR', total: '3.00 SAR' },
+      { name: 'Mug', quantity: 4, price: '5.00 SAR', total: '20.00 SAR' },
+    ];
+    await s.app.reply({ success: true, data: { products: lines, totals: TOTALS } }, { match: 'confirm' });
+    expect(s.app.store.read('Cart')).toBe('7');
+    expect(Array.from(s.el.querySelectorAll('.cart-count'), (b) => b.textContent)).toEqual(['7']);
+  });
+
   it('a method chosen, then none: the second press records no code and takes the direct path', async () => {
     const s = open(true);
     await toStep6(s);
