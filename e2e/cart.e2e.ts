@@ -97,6 +97,9 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(cart.locator('.navbar .title')).toHaveText(t.Cart);
     const rows = cart.locator('.cart-row');
     await expect(rows).toHaveCount(2);
+    // The badge counts what the cart holds, the unit posted past the quick add too.
+    const badge = cart.locator('.navbar .cart-badge .cart-count');
+    await expect(badge).toHaveText('2');
     const caseRow = rows.filter({ has: page.locator('a[href*="product.html?id=4"]') });
     await expect(caseRow.locator('.quantity-field')).toHaveValue('1');
     await expect(caseRow.locator('.line-total')).toHaveText('59.00 SAR');
@@ -151,6 +154,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(notice(page)).toContainText(t.Notification.QuantityUpdatedSuccess);
     await expect(caseRow.locator('.line-total')).toHaveText('118.00 SAR');
     await expect(caseRow.locator('.quantity-field')).toHaveValue('2');
+    await expect(badge).toHaveText('3');
 
     // refused codes show nothing and stay in their fields
     const coupon = cart.locator('.coupon-field');
@@ -187,6 +191,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await caseRow.locator('.cart-remove').click();
     await expect(notice(page)).toContainText(t.Notification.ProductDeletedCart);
     await expect(rows).toHaveCount(1);
+    await expect(badge).toHaveText('1');
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
     await expect(cart.locator('.cart-checkout a')).toHaveText(t.ProccedToCheckout);
     await noticesGone(page);
@@ -199,8 +204,9 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(notice(page)).toContainText(t.Notification.QuantityUpdatedSuccess);
     await expect(cart.locator('.notice-box')).toHaveText(t.Errors.NoProductsCart);
     await expect(cart.locator('.cart-box, .cart-totals, .cart-checkout')).toHaveCount(0);
-    // nothing on the cart screen lowers the counter
-    expect(await page.evaluate(() => localStorage.getItem('Cart'))).toBe('1');
+    // the counter follows the cart down to nothing
+    await expect(badge).toHaveText('0');
+    expect(await page.evaluate(() => localStorage.getItem('Cart'))).toBe('0');
     await noticesGone(page);
     await snap(page, `cart-empty-${tag}`);
     await context.close();

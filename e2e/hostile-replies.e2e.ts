@@ -3,15 +3,15 @@
 // test. A request that hangs is ended by the client's time limit (this build's is short), the
 // progress indicator goes and taps get through; a huge list is drawn while the customer goes on.
 // Afterwards the customer can always open the side panel and go home.
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { QUICK_LIMIT_MS, QUICK_LIMIT_PORT, STATIC_PORT } from './playwright.config';
+import { relayedShop } from './relayed-shop';
 import {
   currentScreen,
   expectScreen,
   openApp,
   openPanel,
   phoneContext,
-  SHOP,
   START_UP_ROUTES,
   signIn,
   snap,
@@ -19,92 +19,6 @@ import {
 
 const QUICK_APP = `http://127.0.0.1:${QUICK_LIMIT_PORT}/`;
 const APP = `http://127.0.0.1:${STATIC_PORT}/`;
-
-type Answer = (reply: unknown) => unknown;
-
-interface Shop {
-  /** Shop routes sent, in order. */
-  readonly sent: string[];
-  /** Shop routes left unanswered, and those the page gave up on. */
-  readonly held: string[];
-  readonly abandoned: string[];
-  readonly errors: string[];
-}
-
-const shopRoute = (url: string) => decodeURIComponent(new URL(url).search.replace(/^\?route=/, ''));
-
-/**
- * Answers the app's shop requests, for the app at `app`, with the demo shop's replies (their
- * pictures moved to the app's origin, as the page's policy wants them); a request whose method
- * and route `hold` picks is never answered, and one that `inflate` names gets its reply rewritten
- * (and a request that its `before` names is answered only after that reply).
- */
-async function shop(
-  page: Page,
-  app: string,
-  {
-    hold,
-    inflate,
-  }: {
-    hold?: (request: string) => boolean;
-    inflate?: { route: RegExp; answer: Answer; before?: RegExp };
-  } = {},
-): Promise<Shop> {
-  const s: Shop = { sent: [], held: [], abandoned: [], errors: [] };
-  let inflated = () => {};
-  const inflatedSent = new Promise<void>((resolve) => {
-    inflated = resolve;
-  });
-  page.on('pageerror', (e) => s.errors.push(String(e)));
-  // A request the page gives up on is aborted through its signal: the client's time limit.
-  await page.exposeFunction('__abandoned', (url: string) => s.abandoned.push(shopRoute(url)));
-  await page.addInitScript(() => {
-    const original = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      init?.signal?.addEventListener('abort', () =>
-        (window as unknown as { __abandoned: (u: string) => void }).__abandoned(
-          new URL(url, location.href).href,
-        ),
-      );
-      return original(input, init);
-    };
-  });
-  await page.route(/\/demo-images\//, async (route) => {
-    try {
-      const response = await route.fetch({
-        url: `${SHOP}${new URL(route.request().url()).pathname.slice(1)}`,
-      });
-      await route.fulfill({ response });
-    } catch {
-      // The page went away meanwhile.
-    }
-  });
-  await page.route(/index\.php\?route=/, async (route: Route) => {
-    const req = route.request();
-    const name = shopRoute(req.url());
-    const request = `${req.method()} ${name}`;
-    s.sent.push(name);
-    if (hold?.(request)) {
-      s.held.push(name);
-      return;
-    }
-    try {
-      const response = await route.fetch({ url: `${SHOP}index.php${new URL(req.url()).search}` });
-      const body = (await response.text()).replaceAll(SHOP, app);
-      const grown = inflate?.route.test(request) === true;
-      if (!grown && inflate?.before?.test(request)) await inflatedSent;
-      await route.fulfill({
-        response,
-        body: grown ? JSON.stringify(inflate?.answer(JSON.parse(body))) : body,
-      });
-      if (grown) inflated();
-    } catch {
-      // The page went away while the reply was under way.
-    }
-  });
-  return s;
-}
 
 /**
  * The customer goes home (through the side panel, or the bar's way home on screens whose menu
@@ -280,7 +194,7 @@ test.describe('a request that never gets a reply', () => {
       const page = await context.newPage();
       // The request is held only once the customer is where it is sent from.
       let holding = hang.reach === undefined && !hang.signedIn;
-      const s = await shop(page, QUICK_APP, { hold: (r) => holding && hang.route.test(r) });
+      const s = await relayedShop(page, QUICK_APP, { hold: (r) => holding && hang.route.test(r) });
       await openApp(page, QUICK_APP);
       if (hang.signedIn) await signIn(page, 'en');
       holding = true;
@@ -458,7 +372,7 @@ test.describe('a reply of thousands of entries, or of megabytes', () => {
       test(`${huge.name}, ${size === 'thousands' ? '5,000 entries' : '5 MB'}`, async ({ browser }) => {
         const context = await phoneContext(browser, 'android', { lang: 'en' });
         const page = await context.newPage();
-        const s = await shop(page, APP, {
+        const s = await relayedShop(page, APP, {
           inflate: { route: huge.route, answer: (r) => huge.inflate(r, size), before: huge.before },
         });
         await openApp(page, APP);

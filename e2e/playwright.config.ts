@@ -15,7 +15,8 @@ const QUICK_LIMIT_DIST = `${DIST}-quick-limit`;
 // Built only for a run that holds those tests (all of them, or the ones named): a build of its
 // own costs every other run time, and meets other builds of the same checkout more often.
 const namedTests = process.argv.slice(2).filter((arg) => /\.e2e\.ts\b/.test(arg));
-const needsQuickLimit = namedTests.length === 0 || namedTests.some((arg) => arg.includes('hostile-replies'));
+const needsQuickLimit =
+  namedTests.length === 0 || namedTests.some((arg) => /hostile-replies|orders/.test(arg));
 // Vite refuses to build while another build of this checkout runs: wait for it and try again.
 const QUICK_LIMIT_BUILD = `for try in 1 2 3 4 5 6 7 8 9 10; do npx vite build --logLevel warn --outDir ${QUICK_LIMIT_DIST} --emptyOutDir && exec node scripts/static-serve.mjs ${QUICK_LIMIT_DIST}; sleep 3; done; exit 1`;
 

@@ -1,0 +1,127 @@
+// One order per confirmation: quick presses of the confirmation button against a fast shop and a
+// slow one place one order, and a final confirmation the shop never answers ends in a notice
+// after the client's time limit (this build's is short), after which a press works again.
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { locale } from '../src/i18n/locale';
+import { CASH, orderRows, PENDING, signedInCheckout, step, toConfirmation } from './checkout-walk';
+import { QUICK_LIMIT_MS, QUICK_LIMIT_PORT } from './playwright.config';
+import { relayedShop } from './relayed-shop';
+import {
+  currentScreen,
+  expectScreen,
+  type Lang,
+  notice,
+  noticesGone,
+  openApp,
+  phoneContext,
+  snap,
+  storedSession,
+} from './support';
+
+const QUICK_APP = `http://127.0.0.1:${QUICK_LIMIT_PORT}/`;
+const PAY = 'rest/confirm/confirm&page=pay';
+const FINAL = 'rest/confirm/confirm';
+
+/** The closing requests of an order as they leave the page, method and route. */
+function closingRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const route = r.url().replace(/^.*route=/, '');
+    if (route === PAY || route === FINAL) sent.push(`${r.method()} ${route}`);
+  });
+  return sent;
+}
+
+/**
+ * Five presses 120 ms apart, straight on the button (as a finger gets through before the slide's
+ * veil is up): with a fast shop the later ones come after the order is placed, while the checkout
+ * slides away; with a slow one, while its requests are on their way.
+ */
+const pressFiveTimes = (page: Page) =>
+  step(page, 7)
+    .locator('.order-confirmation')
+    .evaluate(async (button: HTMLButtonElement) => {
+      for (let i = 0; i < 5; i++) {
+        button.click();
+        await new Promise((r) => setTimeout(r, 120));
+      }
+    });
+
+async function expectOneOrder(page: Page, lang: Lang, sent: readonly string[]) {
+  expect(sent).toEqual([`GET ${PAY}`, `PUT ${FINAL}`]);
+  await noticesGone(page);
+  const rows = await orderRows(page);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(PENDING[lang]);
+}
+
+for (const { lang, shop } of [
+  { lang: 'en', shop: 'fast' },
+  { lang: 'ar', shop: 'slow' },
+] as const) {
+  test(`five quick presses of the confirmation button with a ${shop} shop place one order (${lang})`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, 'android', { lang });
+    const { page } = await signedInCheckout(context, lang);
+    await toConfirmation(page, lang, CASH[lang]);
+    if (shop === 'slow')
+      await page.route(/route=rest\/confirm\/confirm/, async (route) => {
+        await new Promise((r) => setTimeout(r, 600));
+        await route.continue();
+      });
+    const sent = closingRequests(page);
+    await pressFiveTimes(page);
+    await expect(notice(page)).toContainText(locale[lang].Notification.OrderConfirmation);
+    await expectScreen(page, 'index');
+    await expect(currentScreen(page).locator('.cart-badge .cart-count')).toHaveText('0');
+    // Whatever is still on its way has had time to leave.
+    await page.waitForTimeout(500);
+    await expectOneOrder(page, lang, sent);
+    await context.close();
+  });
+}
+
+/** The quick-limit build, its shop requests relayed to the demo shop; the first final confirmation is held. */
+async function quickApp(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  let held = false;
+  await relayedShop(page, QUICK_APP, {
+    hold: (request) => {
+      if (held || request !== `PUT ${FINAL}`) return false;
+      held = true;
+      return true;
+    },
+  });
+  await openApp(page, QUICK_APP);
+  await expect.poll(() => storedSession(page)).not.toBe('');
+  return page;
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a final confirmation without a reply ends in a notice after the time limit; a press then places the order (${lang})`, async ({
+    browser,
+  }) => {
+    const t = locale[lang];
+    const context = await phoneContext(browser, 'ios', { lang });
+    const { page } = await signedInCheckout(context, lang, quickApp);
+    await toConfirmation(page, lang, CASH[lang]);
+    const sent = closingRequests(page);
+    const button = step(page, 7).locator('.order-confirmation');
+    await button.click();
+    await expect(notice(page)).toContainText(t.Errors.NoAnswerSeeOrders, { timeout: QUICK_LIMIT_MS + 5000 });
+    await expect(notice(page)).toContainText(t.Sorry);
+    await expectScreen(page, 'checkout');
+    await snap(page, `orders-no-answer-${lang}`);
+    expect(sent).toEqual([`GET ${PAY}`, `PUT ${FINAL}`]);
+    // The customer looks again (nothing was placed) and presses once more.
+    await noticesGone(page);
+    await button.click();
+    await expect(notice(page)).toContainText(t.Notification.OrderConfirmation);
+    await expectScreen(page, 'index');
+    expect(sent).toHaveLength(4);
+    await noticesGone(page);
+    await expect(await orderRows(page)).toHaveCount(1);
+    await context.close();
+  });
+}
