@@ -14,6 +14,9 @@ const config: CapacitorConfig = {
   appName: process.env.APP_NAME?.trim() || 'Shop',
   webDir: 'dist',
   ...(liveServer ? { server: { url: liveServer, cleartext: liveServer.startsWith('http:') } } : {}),
+  // Android 15 and later draw every app edge to edge: the web view is kept clear of the status
+  // and navigation bars, which show the window's theme colour (android/.../values/styles.xml).
+  android: { adjustMarginsForEdgeToEdge: 'auto' },
   plugins: {
     // The app hides it itself once the home screen is up.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },

@@ -1,11 +1,20 @@
+import { readFileSync } from 'node:fs';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
-import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressPlugin } from './scripts/compress-plugin.mjs';
 import { cspPlugin } from './scripts/csp-plugin.mjs';
 import { materialColorsPlugin, THEME_COLOR, toolkitColorStyles } from './scripts/material-colors-plugin.mjs';
+import { androidPushConfigured } from './scripts/native.mjs';
 import { readSettings, SettingsError } from './scripts/settings.mjs';
 import { sheetsPlugin } from './scripts/sheets-plugin.mjs';
+import { WEB_SCREENSHOTS } from './scripts/store-screenshots.mjs';
+import { locale } from './src/i18n/locale.ts';
+import { SHORTCUTS, shortcutAddress } from './src/shell/shortcuts.ts';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig(async ({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
@@ -24,13 +33,18 @@ export default defineConfig(async ({ mode }) => {
     __MERCHANT_ID__: JSON.stringify(settings.merchantId),
     __PAYMENT_PAGE_URL__: JSON.stringify(settings.paymentPageUrl),
     __REQUEST_TIME_LIMIT_MS__: JSON.stringify(settings.requestTimeLimitMs),
+    // The page's title and home-screen title in each language.
+    __APP_NAMES__: JSON.stringify({ ar: settings.appNameAr, en: settings.appName }),
+    __APP_VERSION__: JSON.stringify(version),
+    __BUILD_NUMBER__: JSON.stringify(settings.buildNumber),
   };
   return {
     base: './',
     plugins: [
       materialColorsPlugin(),
       sheetsPlugin({ define: shop }),
-      installableApp(settings.appName),
+      appTitles(settings.appNameAr),
+      installableApp(settings.appNameAr),
       cspPlugin({ mySite: settings.mySite, paymentPageUrl: settings.paymentPageUrl }),
       // Last: brotli and gzip copies of every file the others wrote.
       compressPlugin(),
@@ -38,6 +52,8 @@ export default defineConfig(async ({ mode }) => {
     define: {
       ...shop,
       __DEFAULT_DIALOG_TITLE__: JSON.stringify(settings.appName),
+      // Registering for push stops an Android app built without the Firebase project's file.
+      __ANDROID_PUSH__: JSON.stringify(androidPushConfigured()),
       __THEME_COLOR__: JSON.stringify(THEME_COLOR),
       __TOOLKIT_COLOR_STYLES__: JSON.stringify(await toolkitColorStyles()),
     },
@@ -46,10 +62,29 @@ export default defineConfig(async ({ mode }) => {
   };
 });
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The page's title and its home-screen title as the page is served: the Arabic name, the
+ * language a first visit opens in. The app sets both again for the language it runs in.
+ */
+function appTitles(arabicName: string): Plugin {
+  const name = escapeHtml(arabicName);
+  return {
+    name: 'app-titles',
+    transformIndexHtml: (html) =>
+      html
+        .replace(/<title>[^<]*<\/title>/, () => `<title>${name}</title>`)
+        .replace(/(<meta name="apple-mobile-web-app-title" content=")[^"]*"/, (_, open) => `${open}${name}"`),
+  };
+}
+
 /**
  * The web app manifest, with icons made from public/app-icon.svg, and the service worker that
  * keeps the app's own files and fonts. The shop's replies and the payment page never pass
- * through its cache: they are not precached, and no runtime cache is set up.
+ * through its cache: they are not precached, and no runtime cache is set up. The manifest is
+ * in Arabic, the app's first language, under the Arabic name.
  */
 function installableApp(appName: string) {
   const onTheme = { padding: 0.3, resizeOptions: { background: THEME_COLOR, fit: 'contain' as const } };
@@ -57,6 +92,8 @@ function installableApp(appName: string) {
     injectRegister: false, // src/platform/web/service-worker.ts, once the home screen is up
     registerType: 'prompt', // a new version waits for the next start
     manifest: {
+      // The app's identity for the browser, kept when its start address changes.
+      id: './',
       name: appName,
       short_name: appName,
       description: appName,
@@ -68,6 +105,20 @@ function installableApp(appName: string) {
       orientation: 'portrait',
       theme_color: THEME_COLOR,
       background_color: '#ffffff',
+      // The screens the launch opens from a shortcut.
+      shortcuts: SHORTCUTS.map(({ screen, label }) => ({
+        name: locale.ar[label],
+        url: shortcutAddress(screen),
+        icons: [{ src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' }],
+      })),
+      // Made by `npm run screenshots -- --store`.
+      screenshots: WEB_SCREENSHOTS.map((shot) => ({
+        src: shot.src,
+        sizes: `${shot.width}x${shot.height}`,
+        type: 'image/jpeg',
+        form_factor: 'narrow',
+        label: locale.ar[shot.label],
+      })),
     },
     pwaAssets: {
       image: 'public/app-icon.svg',
@@ -84,6 +135,8 @@ function installableApp(appName: string) {
     },
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,svg,png,ico}'],
+      // Shown only by the browser's install dialog.
+      globIgnores: ['screenshots/**'],
       navigateFallback: 'index.html',
       // Addresses of the shop, its payment page and the demo shop's own pages are never the app.
       navigateFallbackDenylist: [/index\.php/, /payfort-php/, /demo-admin/],

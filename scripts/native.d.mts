@@ -12,5 +12,29 @@ export function missingTools(
     has?: (command: string) => boolean;
   },
 ): string | undefined;
+
+/** The version a release carries: Android's version code and name, iOS's build and marketing version. */
+export interface ReleaseVersion {
+  readonly code: number;
+  readonly name: string;
+}
+export interface NativeRelease {
+  readonly appName: string;
+  readonly appNameAr: string;
+  readonly version: ReleaseVersion;
+  readonly associatedDomains: readonly string[];
+}
+export class ReleaseError extends Error {}
+export function nativeRelease(
+  settings: { appName: string; appNameAr: string; appUrl: string; buildNumber: number },
+  version: string,
+): NativeRelease;
+export function nativeFiles(release: NativeRelease): { file: string; change: (text: string) => string }[];
 export function androidStrings(xml: string, name: string): string;
+export function androidVersion(gradle: string, version: ReleaseVersion): string;
 export function iosInfo(plist: string, name: string): string;
+export function iosStrings(strings: string, name: string): string;
+export function iosVersion(project: string, version: ReleaseVersion): string;
+export function iosEntitlements(plist: string, domains: readonly string[]): string;
+export const ANDROID_PUSH_FILE: string;
+export function androidPushConfigured(base?: string): boolean;

@@ -1,11 +1,13 @@
 // The native shell's scripts: `npm run native:sync` builds the app and copies it, with the
-// plugins and capacitor.config.ts, into android/ and ios/; `npm run native:android` and
-// `npm run native:ios` do the same, then build and run the app on a device or emulator.
-// Where a platform's own tools are missing, they say so in one line.
+// plugins and capacitor.config.ts, into android/ and ios/, and writes into both projects what
+// they carry of the build settings (the names, the version, the link domains); `npm run
+// native:android` and `npm run native:ios` do the same, then build and run the app on a device
+// or emulator. Where a platform's own tools are missing, they say so in one line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { readSettings, SettingsError } from './settings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -50,12 +52,26 @@ export function missingTools(target, { env = process.env, os = process.platform,
 const escapeXml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** android/app/src/main/res/values/strings.xml with the app's name. */
+/** A text as an Android string resource holds it: its quotes, backslashes and a leading @ or ? escaped. */
+const androidText = (text) =>
+  escapeXml(text.replace(/[\\'"]/g, (c) => `\\${c}`).replace(/^[@?]/, (c) => `\\${c}`)).replace(/\n/g, '\\n');
+
+/** A text inside the double quotes of a .strings file. */
+const stringsText = (text) => text.replace(/[\\"]/g, (c) => `\\${c}`).replace(/\n/g, '\\n');
+
+/** android/app/src/main/res/values(-ar)/strings.xml with the app's name. */
 export function androidStrings(xml, name) {
   return xml.replace(
     /(<string name="(?:app_name|title_activity_main)">)[^<]*(<\/string>)/g,
-    (_, open, close) => `${open}${escapeXml(name)}${close}`,
+    (_, open, close) => `${open}${androidText(name)}${close}`,
   );
+}
+
+/** android/app/build.gradle with the release's version code and name. */
+export function androidVersion(gradle, { code, name }) {
+  return gradle
+    .replace(/(\n\s*versionCode )\d+/, (_, key) => `${key}${code}`)
+    .replace(/(\n\s*versionName )"[^"]*"/, (_, key) => `${key}"${name}"`);
 }
 
 /** ios/App/App/Info.plist with the app's name under the home screen icon. */
@@ -66,11 +82,88 @@ export function iosInfo(plist, name) {
   );
 }
 
-/** The app's name as the build reads it (APP_NAME in the environment or .env; "Shop" when unset). */
-async function appName() {
+/** An lproj folder's InfoPlist.strings with the app's name in that language. */
+export function iosStrings(strings, name) {
+  return strings.replace(
+    /^("CFBundleDisplayName" = ").*(";)$/m,
+    (_, open, close) => `${open}${stringsText(name)}${close}`,
+  );
+}
+
+/** ios/App/App.xcodeproj/project.pbxproj with the release's marketing version and build number. */
+export function iosVersion(project, { code, name }) {
+  return project
+    .replace(/(MARKETING_VERSION = )[^;]*;/g, (_, key) => `${key}${name};`)
+    .replace(/(CURRENT_PROJECT_VERSION = )[^;]*;/g, (_, key) => `${key}${code};`);
+}
+
+/** ios/App/App/App.entitlements with the associated domains of the shop's links. */
+export function iosEntitlements(plist, domains) {
+  const list = domains.length
+    ? `<array>\n${domains.map((d) => `\t\t<string>${escapeXml(d)}</string>\n`).join('')}\t</array>`
+    : '<array/>';
+  return plist.replace(
+    /(<key>com\.apple\.developer\.associated-domains<\/key>\s*)(?:<array\/>|<array>[\s\S]*?<\/array>)/,
+    (_, key) => `${key}${list}`,
+  );
+}
+
+export class ReleaseError extends Error {}
+
+/**
+ * What the native projects carry of the build settings and package.json's version: the names,
+ * the version (iOS takes one to three whole numbers), the build number and the link domains.
+ */
+export function nativeRelease(settings, version) {
+  if (!/^\d+(\.\d+){0,2}$/.test(version))
+    throw new ReleaseError(
+      `package.json's version must be one to three whole numbers with dots between them, as iOS takes it (got "${version}")`,
+    );
+  const host = settings.appUrl ? new URL(settings.appUrl).hostname : '';
+  return {
+    appName: settings.appName,
+    appNameAr: settings.appNameAr,
+    version: { code: settings.buildNumber, name: version },
+    associatedDomains: host ? [`applinks:${host}`] : [],
+  };
+}
+
+/** Every file of the native projects that `native:sync` writes, with its change. */
+export function nativeFiles(release) {
+  const res = 'android/app/src/main/res';
+  return [
+    { file: `${res}/values/strings.xml`, change: (xml) => androidStrings(xml, release.appName) },
+    { file: `${res}/values-ar/strings.xml`, change: (xml) => androidStrings(xml, release.appNameAr) },
+    { file: 'android/app/build.gradle', change: (gradle) => androidVersion(gradle, release.version) },
+    { file: 'ios/App/App/Info.plist', change: (plist) => iosInfo(plist, release.appName) },
+    { file: 'ios/App/App/en.lproj/InfoPlist.strings', change: (text) => iosStrings(text, release.appName) },
+    { file: 'ios/App/App/ar.lproj/InfoPlist.strings', change: (text) => iosStrings(text, release.appNameAr) },
+    { file: 'ios/App/App.xcodeproj/project.pbxproj', change: (pbx) => iosVersion(pbx, release.version) },
+    {
+      file: 'ios/App/App/App.entitlements',
+      change: (plist) => iosEntitlements(plist, release.associatedDomains),
+    },
+  ];
+}
+
+/** The Firebase project's file, without which an Android build must not register for push. */
+export const ANDROID_PUSH_FILE = 'android/app/google-services.json';
+
+/** Whether the Android build has its push configuration. */
+export function androidPushConfigured(base = root) {
+  return existsSync(path.join(base, ANDROID_PUSH_FILE));
+}
+
+/** The build settings as the build reads them (the environment, then .env), checked. */
+async function buildSettings() {
   const { loadEnv } = await import('vite');
-  const env = { ...loadEnv('production', root, ''), ...process.env };
-  return (env.APP_NAME ?? '').trim() || 'Shop';
+  try {
+    return readSettings({ ...loadEnv('production', root, ''), ...process.env });
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 function rewrite(file, change) {
@@ -90,12 +183,27 @@ function run(command, args, env = {}) {
 }
 
 async function sync() {
-  const name = await appName();
+  const settings = await buildSettings();
+  const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  let release;
+  try {
+    release = nativeRelease(settings, version);
+  } catch (error) {
+    if (!(error instanceof ReleaseError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+  // The build reads the push file's presence itself (vite.config.ts), into the app's flag.
+  console.info(
+    androidPushConfigured()
+      ? `Android push: on (${ANDROID_PUSH_FILE} found).`
+      : `Android push: off (no ${ANDROID_PUSH_FILE}); the app will not register for push on Android.`,
+  );
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist', '--emptyOutDir']);
-  run('npx', ['cap', 'sync'], { APP_NAME: name });
-  // The native projects carry the name themselves; the shell's sync does not update it.
-  rewrite('android/app/src/main/res/values/strings.xml', (xml) => androidStrings(xml, name));
-  rewrite('ios/App/App/Info.plist', (plist) => iosInfo(plist, name));
+  run('npx', ['cap', 'sync'], { APP_NAME: settings.appName });
+  // The native projects carry the names, the version and the link domains themselves; the
+  // shell's sync does not write them.
+  for (const { file, change } of nativeFiles(release)) rewrite(file, change);
 }
 
 async function main(target) {

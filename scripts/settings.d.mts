@@ -1,8 +1,15 @@
 export class SettingsError extends Error {}
+export const MAX_BUILD_NUMBER: number;
 export function readSettings(env: Record<string, string | undefined>): {
   mySite: string;
   merchantId: string;
   paymentPageUrl: string;
   appName: string;
+  /** The name on Arabic pages and on an Arabic phone. */
+  appNameAr: string;
+  /** Where the web app is published; its host is the one the phone's links name. */
+  appUrl: string;
+  /** The release's build number: Android's version code, iOS's build. */
+  buildNumber: number;
   requestTimeLimitMs: number;
 };

@@ -8,8 +8,20 @@ describe('build settings', () => {
       merchantId: '',
       paymentPageUrl: '',
       appName: 'Shop',
+      appNameAr: 'Shop',
+      appUrl: '',
+      buildNumber: 1,
       requestTimeLimitMs: 30000,
     });
+  });
+
+  it('names the app in Arabic as in English unless APP_NAME_AR says otherwise', () => {
+    expect(readSettings({ APP_NAME: ' Souq ' })).toMatchObject({ appName: 'Souq', appNameAr: 'Souq' });
+    expect(readSettings({ APP_NAME: 'Souq', APP_NAME_AR: ' سوق ' })).toMatchObject({
+      appName: 'Souq',
+      appNameAr: 'سوق',
+    });
+    expect(readSettings({ APP_NAME_AR: 'سوق' })).toMatchObject({ appName: 'Shop', appNameAr: 'سوق' });
   });
 
   it('accepts well-formed values', () => {
@@ -17,9 +29,13 @@ describe('build settings', () => {
       MY_SITE: 'https://shop.example/index.php?route=',
       MERCHANT_ID: '654321',
       PAYMENT_PAGE_URL: 'https://shop.example/payfort-php',
+      APP_URL: 'https://app.shop.example/',
+      BUILD_NUMBER: '2100000000',
     });
     expect(s.mySite).toBe('https://shop.example/index.php?route=');
     expect(s.merchantId).toBe('654321');
+    expect(s.appUrl).toBe('https://app.shop.example/');
+    expect(s.buildNumber).toBe(2100000000);
   });
 
   it.each([
@@ -31,6 +47,10 @@ describe('build settings', () => {
     [{ PAYMENT_PAGE_URL: 'javascript:alert(1)' }, /PAYMENT_PAGE_URL must be an absolute/],
     [{ REQUEST_TIME_LIMIT_MS: '30s' }, /REQUEST_TIME_LIMIT_MS must be a whole number/],
     [{ REQUEST_TIME_LIMIT_MS: '10' }, /REQUEST_TIME_LIMIT_MS must be a whole number/],
+    [{ APP_URL: 'app.shop.example' }, /APP_URL must be an absolute/],
+    [{ BUILD_NUMBER: '0' }, /BUILD_NUMBER must be a whole number from 1 to 2100000000/],
+    [{ BUILD_NUMBER: '1.2' }, /BUILD_NUMBER must be a whole number/],
+    [{ BUILD_NUMBER: '2100000001' }, /BUILD_NUMBER must be a whole number/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -30,7 +30,8 @@ if (!store.has('lang')) store.write('lang', 'ar');
 const lang = store.read('lang');
 const { android } = detectPlatform(navigator.userAgent);
 const theme = toolkitTheme(android);
-applyDocumentLanguage(document, lang);
+const settings = buildSettings(window.location.origin);
+applyDocumentLanguage(document, lang, settings.appNames);
 // The toolkit marks the document with its theme when it starts; the launch frame needs it now.
 document.documentElement.classList.add(theme);
 
@@ -121,7 +122,6 @@ function fetchedSheetsInForce(): Promise<void> {
 /** The launch's requests, sent ahead; the app takes their replies from `__launchPrefetch`. */
 function sendAhead(): void {
   const prefetched: Prefetched = new Map();
-  const settings = buildSettings(window.location.origin);
   const ahead = new ShopClient({
     mySite: settings.mySite,
     merchantId: settings.merchantId,

@@ -1,5 +1,6 @@
 // Entry: builds the platform's adapters (the browser's, or the native shell's) and runs the launch sequence.
 
+import type { App } from './app';
 import { translate } from './i18n/template-ops';
 import { setupPush } from './notifications/push';
 import { createToolkit } from './platform/framework7/toolkit';
@@ -14,9 +15,11 @@ import { showTabIcons } from './platform/web/tab-icons';
 import { createDispatchTable, homeHooks } from './screen-table';
 import { type Prefetched, takingPrefetched } from './service/prefetch';
 import { fetchTransport } from './service/shop-client';
+import { type CrashReporter, installErrorHook } from './shell/error-hook';
 import { laterWork } from './shell/later-work';
 import { launch } from './shell/launch';
 import { screenAddresses } from './shell/screens';
+import { openShortcutScreen } from './shell/shortcuts';
 import {
   documentStylesheets,
   type SheetSources,
@@ -30,6 +33,19 @@ import { loadSanitizer, sanitize } from './ui/markup';
 // The sheets in force were added by the page's head; the app adds only the later ones.
 declare const __LATER_SHEETS__: Record<ToolkitTheme, SheetSources>;
 declare const __THEME_COLOR__: string;
+
+/**
+ * Crash reporting: a service's client goes here, as a `CrashReporter` (docs/native.md, "Crash
+ * reports"). Every error nothing caught reaches it, as it reaches the log.
+ */
+const crashReporters: CrashReporter[] = [];
+/** The launched app, once there is one: the error hook names the screen it shows. */
+let launched: App | undefined;
+installErrorHook(window, {
+  log: consoleLog,
+  screen: () => launched?.nav.current(),
+  reporters: crashReporters,
+});
 
 const root = document.getElementById('app') as HTMLElement;
 // The head's work after its first frame (sheets, requests sent ahead), unless already done (see boot.ts).
@@ -70,7 +86,7 @@ function start(platform: Platform): void {
   const screens = createDispatchTable(() => stylesheets.loadLater());
   // What the home screen does not need waits until the launch's home screen is in.
   const homeFirst = laterWork();
-  launch({
+  launched = launch({
     doc: document,
     storage,
     device,
@@ -96,6 +112,7 @@ function start(platform: Platform): void {
   // Only the launch takes replies sent ahead; later requests always go out anew.
   prefetched?.clear();
   platform.launched();
+  openShortcutScreen(window, launched.nav);
   // The sanitiser (until it is in, values with tags show as their text: ui/markup.ts) and the
   // tab's icons, once the home screen is in.
   homeFirst.ready.then(() => {

@@ -94,6 +94,7 @@ const en = {
   State: 'State',
   Country: 'Country',
   SelectAddress: 'Select Address',
+  Version: 'Version',
   Errors: {
     NoProductsWishlist: 'No Products in Wishlist',
     NoProductsCart: 'No Products in Shopping Cart',
@@ -240,6 +241,7 @@ const ar: SameKeys<Entries> = {
   State: 'المحافظة / الولاية',
   Country: 'الدولة',
   SelectAddress: 'اختار العنوان',
+  Version: 'الإصدار',
   Errors: {
     NoProductsWishlist: 'لا يوجد منتجات فى قائمة المفضله',
     NoProductsCart: 'لا يوجد منتجات فى سلة التسوق',

@@ -118,6 +118,9 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       merchantId: '123456',
       paymentPageUrl: '',
       requestTimeLimitMs: 30_000,
+      appNames: { ar: 'متجر', en: 'Shop' },
+      version: '1.0.0',
+      buildNumber: 1,
     },
     stylesheets: {
       apply: (s) => sheets.push(...s),

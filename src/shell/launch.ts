@@ -122,7 +122,7 @@ export function launch(deps: LaunchDeps): App {
   // 12. startUp
   const startUpDeps = {
     hooks: deps.hooks,
-    setDirection: (lang: string | undefined) => applyDocumentLanguage(deps.doc, lang),
+    setDirection: (lang: string | undefined) => applyDocumentLanguage(deps.doc, lang, deps.settings.appNames),
     removeRtlSheet: () => deps.stylesheets.removeRtl(),
     placePanel: (side: PanelSide) => toolkit.placePanel(side),
   };

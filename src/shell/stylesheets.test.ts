@@ -85,11 +85,20 @@ describe('stylesheet choice', () => {
     expect(settled).toBe(true);
   });
 
-  it('sets the document language and direction', () => {
-    applyDocumentLanguage(document, 'ar');
+  it('sets the document language and direction, and the titles in that language', () => {
+    document.title = 'Shop';
+    document.head.innerHTML = '<meta name="apple-mobile-web-app-title" content="Shop">';
+    const homeTitle = () =>
+      document.querySelector('meta[name="apple-mobile-web-app-title"]')?.getAttribute('content');
+    const names = { ar: 'سوق', en: 'Souq' };
+    applyDocumentLanguage(document, 'ar', names);
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
-    applyDocumentLanguage(document, 'en');
+    expect([document.title, homeTitle()]).toEqual(['سوق', 'سوق']);
+    applyDocumentLanguage(document, 'en', names);
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'ltr']);
+    expect([document.title, homeTitle()]).toEqual(['Souq', 'Souq']);
+    applyDocumentLanguage(document, 'ar');
+    expect([document.documentElement.dir, document.title]).toEqual(['rtl', 'Souq']);
   });
 });
 

@@ -1,5 +1,6 @@
 // The sheets in force, in cascade order: toolkit theme, the theme's right-to-left sheet,
 // the app's common sheet, the language sheet.
+import type { AppNames } from '../state/settings';
 import { settledWithin } from './later-work';
 
 export type SheetName = 'theme' | 'theme-rtl' | 'common' | 'ar' | 'en';
@@ -95,11 +96,18 @@ export function documentStylesheets(doc: Document, sources: SheetSources): Style
   };
 }
 
-/** Language and direction of the document. */
-export function applyDocumentLanguage(doc: Document, lang: string | undefined): void {
+/**
+ * Language and direction of the document, and with the app's names its title and the title a
+ * phone gives it on the home screen, in that language.
+ */
+export function applyDocumentLanguage(doc: Document, lang: string | undefined, names?: AppNames): void {
   const arabic = lang === 'ar';
   doc.documentElement.lang = arabic ? 'ar' : 'en';
   doc.documentElement.dir = arabic ? 'rtl' : 'ltr';
+  if (!names) return;
+  const title = arabic ? names.ar : names.en;
+  doc.title = title;
+  doc.querySelector('meta[name="apple-mobile-web-app-title"]')?.setAttribute('content', title);
 }
 
 const arrivals = new WeakMap<Element, Promise<void>>();

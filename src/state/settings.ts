@@ -10,12 +10,25 @@ export interface BuildSettings {
   readonly paymentPageUrl: string;
   /** A request with no answer by then ends as one without a reply. */
   readonly requestTimeLimitMs: number;
+  /** The app's name in each language: the page's title and the home-screen title. */
+  readonly appNames: AppNames;
+  /** The release: package.json's version and the build number. */
+  readonly version: string;
+  readonly buildNumber: number;
+}
+
+export interface AppNames {
+  readonly ar: string;
+  readonly en: string;
 }
 
 declare const __MY_SITE__: string;
 declare const __MERCHANT_ID__: string;
 declare const __PAYMENT_PAGE_URL__: string;
 declare const __REQUEST_TIME_LIMIT_MS__: number;
+declare const __APP_NAMES__: AppNames;
+declare const __APP_VERSION__: string;
+declare const __BUILD_NUMBER__: number;
 
 export function buildSettings(origin: string): BuildSettings {
   return {
@@ -23,5 +36,8 @@ export function buildSettings(origin: string): BuildSettings {
     merchantId: __MERCHANT_ID__ || '123456',
     paymentPageUrl: __PAYMENT_PAGE_URL__ || `${origin}/payfort-php`,
     requestTimeLimitMs: __REQUEST_TIME_LIMIT_MS__,
+    appNames: __APP_NAMES__,
+    version: __APP_VERSION__,
+    buildNumber: __BUILD_NUMBER__,
   };
 }

@@ -16,6 +16,9 @@ import { nativePush } from './push';
 import { preferencesStorage } from './storage';
 import { hideSplashWhenPainted, styleStatusBar } from './system-bars';
 
+/** Whether the Android build has the Firebase project's file (vite.config.ts, from native:sync's tree). */
+declare const __ANDROID_PUSH__: boolean;
+
 export interface NativePlatform {
   readonly storage: KeyValueStorage;
   readonly device: NativeDevice;
@@ -40,7 +43,8 @@ export async function nativePlatform(
   return {
     storage,
     device,
-    push: () => nativePush(PushNotifications, device.flags.ios, log),
+    // iOS needs nothing in the build: without the push entitlement the system refuses, and says so.
+    push: () => nativePush(PushNotifications, device.flags.ios, log, device.flags.ios || __ANDROID_PUSH__),
     payment: nativePaymentBridge(InAppBrowser, DefaultWebViewOptions, log),
     launched() {
       device.markReady();

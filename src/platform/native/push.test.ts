@@ -39,7 +39,7 @@ describe('the native push client: the token', () => {
     { permission: 'denied', answer: 'denied', calls: ['checkPermissions', 'requestPermissions'] },
   ] as const)('asks for permission ($permission, then $answer) before it registers', async (c) => {
     const plugin = new FakePush(c.permission, c.answer);
-    nativePush(plugin, false, recordingLog()).requestToken(() => {});
+    nativePush(plugin, false, recordingLog(), true).requestToken(() => {});
     await settle();
     expect(plugin.methods()).toEqual(c.calls);
   });
@@ -48,7 +48,7 @@ describe('the native push client: the token', () => {
     const plugin = new FakePush('granted');
     const tokens: string[] = [];
     const log = recordingLog();
-    nativePush(plugin, false, log).requestToken((t) => tokens.push(t));
+    nativePush(plugin, false, log, true).requestToken((t) => tokens.push(t));
     await settle();
     expect(plugin.calls.map((c) => c.args ?? c.method).slice(0, 2)).toEqual([
       'registration',
@@ -64,10 +64,10 @@ describe('the native push client: the token', () => {
     const refused = new FakePush('denied');
     const log = recordingLog();
     const tokens: string[] = [];
-    nativePush(refused, false, log).requestToken((t) => tokens.push(t));
+    nativePush(refused, false, log, true).requestToken((t) => tokens.push(t));
     const failing = new FakePush('granted');
     failing.failing.add('register');
-    nativePush(failing, false, log).requestToken((t) => tokens.push(t));
+    nativePush(failing, false, log, true).requestToken((t) => tokens.push(t));
     await settle();
     failing.emit('registrationError', { error: 'no Firebase configuration' });
     expect(tokens).toEqual([]);
@@ -75,6 +75,24 @@ describe('the native push client: the token', () => {
       'info: push: permission not granted',
       'error: push: registration could not start',
       'error: push: the device refused the registration',
+    ]);
+  });
+
+  it('in a build without the push configuration asks nothing of the plugin and says so in one line', async () => {
+    const plugin = new FakePush('granted');
+    const log = recordingLog();
+    const app = fakeApp({ flags: { android: true, ios: false } });
+    setupPush(app, nativePush(plugin, false, log, false));
+    await settle();
+    expect(plugin.methods()).toEqual([]);
+    expect(log.lines).toEqual([
+      'info: push: this build has no push configuration (google-services.json); not registered',
+    ]);
+    expect(app.requests).toEqual([]);
+    // Messages the app itself is handed (none can come from a server) are still listened for.
+    expect(plugin.calls.map((c) => c.args ?? c.method)).toEqual([
+      'pushNotificationReceived',
+      'pushNotificationActionPerformed',
     ]);
   });
 });
@@ -120,7 +138,7 @@ describe('the native push client: messages', () => {
   it('shows a message that arrives while the app is open, and not one tapped in the tray', async () => {
     const plugin = new FakePush('granted');
     const app = fakeApp({ flags: { android: true, ios: false } });
-    setupPush(app, nativePush(plugin, false, recordingLog()));
+    setupPush(app, nativePush(plugin, false, recordingLog(), true));
     await settle();
     plugin.emit('pushNotificationActionPerformed', {
       actionId: 'tap',

@@ -49,9 +49,23 @@ export function pushPayload(notification: PushNotification, tapped: boolean, ios
   return payload;
 }
 
-export function nativePush(plugin: PushPluginPart, ios: boolean, log: DiagnosticLog): PushPort {
+/**
+ * `configured` says whether the build has the push configuration (on Android the Firebase
+ * project's file, without which registering stops the app): without it nothing is asked of the
+ * plugin and one line says why.
+ */
+export function nativePush(
+  plugin: PushPluginPart,
+  ios: boolean,
+  log: DiagnosticLog,
+  configured: boolean,
+): PushPort {
   return {
     requestToken(onToken) {
+      if (!configured) {
+        log.info('push: this build has no push configuration (google-services.json); not registered');
+        return;
+      }
       let given = false;
       const listening = Promise.all([
         plugin.addListener('registration', (token) => {

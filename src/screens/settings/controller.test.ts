@@ -58,6 +58,21 @@ describe('settings', () => {
     },
   );
 
+  it.each([
+    ['en', 'Version 2.4.1 (17)'],
+    ['ar', 'الإصدار 2.4.1 (17)'],
+  ])(
+    'in %s shows the app version and build number at its foot, the number left to right',
+    async (lang, text) => {
+      const { app, el } = open(lang);
+      await app.reply(LANGUAGES, { match: 'language' });
+      const foot = el.querySelector('.page-content')?.lastElementChild;
+      expect(foot?.classList.contains('settings-version')).toBe(true);
+      expect(foot?.textContent?.replace(/\s+/g, ' ').trim()).toBe(text);
+      expect(foot?.querySelector('bdi')?.getAttribute('dir')).toBe('ltr');
+    },
+  );
+
   it('sends both list requests at once, without the session', () => {
     const { app } = open();
     expect(app.requests.map((r) => [r.method, r.url, r.headers['X-Oc-Session']])).toEqual([

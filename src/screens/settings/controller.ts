@@ -10,7 +10,12 @@ import { type SettingsView, settingsLayout } from './layout';
 
 export const settingsController: Controller = (screen, app) => {
   const lang = app.store.read('lang') === 'ar' ? 'ar' : 'en';
-  let view: SettingsView = { languages: [], currencies: [], currentLanguage: undefined };
+  let view: SettingsView = {
+    languages: [],
+    currencies: [],
+    currentLanguage: undefined,
+    release: { version: app.settings.version, buildNumber: app.settings.buildNumber },
+  };
   const chosen = (code: string) => {
     const next = interfaceLanguage(code);
     if (next) chooseLanguage(app, next);

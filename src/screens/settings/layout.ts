@@ -1,6 +1,8 @@
 // Layout of the `settings` screen. Its texts are fixed, in both languages: the Arabic title and
-// line, and the English labels of the two pickers.
+// line, and the English labels of the two pickers. At its foot, the app's version, in the
+// customer's language.
 import { html } from 'lit-html';
+import { translate } from '../../i18n/template-ops';
 import type { CurrencyEntry, LanguageEntry } from '../../service/api/shop-info';
 import type { ScreenGlobals } from '../../state/globals';
 import { screenBar } from '../../ui/screen-bars';
@@ -12,6 +14,8 @@ export interface SettingsView {
   readonly currencies: readonly CurrencyEntry[];
   /** The code of the language entry that stands for the interface language, when one does. */
   readonly currentLanguage: string | undefined;
+  /** The app's version and build number, as the shop's support asks for them. */
+  readonly release: { readonly version: string; readonly buildNumber: number };
 }
 
 function picker(name: string, label: string, options: unknown) {
@@ -48,6 +52,9 @@ export function settingsLayout(
         <ul>
           ${picker('languages', 'Languages', languages)} ${picker('currencies', 'Currencies', currencies)}
         </ul>
+      </div>
+      <div class="block settings-version">
+        ${translate('Version')} <bdi dir="ltr">${view.release.version} (${view.release.buildNumber})</bdi>
       </div>
     </div>`;
 }
