@@ -1,7 +1,10 @@
 // The customer's own screens against the demo shop: the account menu, the profile form, the
 // orders (at 479 and 480 px wide), the contact form and the settings screen, in both languages
 // and with both platforms' user agents.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, type Locator, test } from '@playwright/test';
+import { locale } from '../src/i18n/locale';
 import {
   COMBINATIONS,
   currentScreen,
@@ -54,6 +57,9 @@ const T = {
     latest: 'Latest',
   },
 } as const;
+
+/** The release the build shows at the foot of the settings screen (no BUILD_NUMBER: build 1). */
+const RELEASE = `${(JSON.parse(readFileSync(path.resolve(import.meta.dirname, '..', 'package.json'), 'utf8')) as { version: string }).version} (1)`;
 
 /** Whether the tables of the order screen show their header rows, and whether cells show labels. */
 const tableLayout = (screen: Locator) =>
@@ -211,6 +217,12 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(settings.getByText('تعديل اعدادات المتجر')).toBeVisible();
     await expect(settings.locator('select[name="languages"] option')).toHaveCount(2);
     await expect(settings.locator('select[name="currencies"] option')).toHaveCount(3);
+    // The app's version at the foot, in the customer's language, the number left to right.
+    const foot = settings.locator('.page-content > :last-child');
+    await expect(foot).toHaveClass(/settings-version/);
+    await expect(foot).toHaveText(`${locale[lang].Version} ${RELEASE}`);
+    await expect(foot).toBeInViewport();
+    await expect(foot.locator('bdi')).toHaveCSS('direction', 'ltr');
     await snap(page, `settings-${tag}`);
 
     await settings.locator('.smart-select[data-picker="languages"]').click();

@@ -17,6 +17,9 @@ export const ANDROID_UA =
 export const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
+export const IPAD_UA =
+  'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
 export type Platform = 'android' | 'ios';
 export type Lang = 'ar' | 'en';
 
@@ -42,6 +45,7 @@ interface PolicyViolation {
  * that a worker kept from another build. Every breach of the content security policy fails
  * the test running at that moment. `withoutPolicy` sets the policy aside, for tests of the
  * defences behind it (the sanitiser), which would otherwise never meet a script that ran.
+ * `screen` gives another device's size, pixel ratio and user agent (the store screenshots).
  */
 export async function phoneContext(
   browser: Browser,
@@ -50,11 +54,17 @@ export async function phoneContext(
   {
     serviceWorkers = 'block',
     withoutPolicy = false,
-  }: { serviceWorkers?: 'allow' | 'block'; withoutPolicy?: boolean } = {},
+    screen,
+  }: {
+    serviceWorkers?: 'allow' | 'block';
+    withoutPolicy?: boolean;
+    screen?: { viewport: { width: number; height: number }; scale: number; userAgent?: string };
+  } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    userAgent: platform === 'android' ? ANDROID_UA : IOS_UA,
-    viewport: { width: 390, height: 844 },
+    userAgent: screen?.userAgent ?? (platform === 'android' ? ANDROID_UA : IOS_UA),
+    viewport: screen?.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: screen?.scale ?? 1,
     hasTouch: true,
     serviceWorkers,
     bypassCSP: withoutPolicy,

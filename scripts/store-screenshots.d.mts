@@ -1,6 +1,7 @@
 export interface ScreenshotDevice {
   readonly name: string;
   readonly platform: 'android' | 'ios';
+  readonly tablet?: boolean;
   readonly viewport: { readonly width: number; readonly height: number };
   readonly scale: number;
 }

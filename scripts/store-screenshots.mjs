@@ -6,12 +6,18 @@
  * One device of each store listing, with the size its pictures must have: Google Play's phone
  * screenshots (9:16), the App Store's 6.9-inch iPhone and 13-inch iPad, the sizes App Store
  * Connect requires and scales down for the smaller ones.
- * @type {ReadonlyArray<{ name: string, platform: 'android' | 'ios', viewport: { width: number, height: number }, scale: number }>}
+ * @type {ReadonlyArray<{ name: string, platform: 'android' | 'ios', tablet?: boolean, viewport: { width: number, height: number }, scale: number }>}
  */
 export const STORE_DEVICES = [
   { name: 'google-play-phone', platform: 'android', viewport: { width: 360, height: 640 }, scale: 3 },
   { name: 'app-store-iphone-6.9', platform: 'ios', viewport: { width: 440, height: 956 }, scale: 3 },
-  { name: 'app-store-ipad-13', platform: 'ios', viewport: { width: 1024, height: 1366 }, scale: 2 },
+  {
+    name: 'app-store-ipad-13',
+    platform: 'ios',
+    tablet: true,
+    viewport: { width: 1024, height: 1366 },
+    scale: 2,
+  },
 ];
 
 /** Where the store run writes its pictures (git-ignored): <device>/<lang>/<screen>.png. */
