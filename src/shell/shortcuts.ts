@@ -2,7 +2,8 @@
 // open the app at one of these screens: "?screen=<page name>" on the app's own address. The
 // launch runs as always; the screen then opens on top of home, so its Back leads home.
 import type { DictionaryKey } from '../i18n/locale';
-import type { Navigation, PageName } from './screens';
+import type { Navigation } from '../platform/toolkit-ports';
+import type { PageName } from './screens';
 
 export const SHORTCUTS = [
   { screen: 'cart-overview', label: 'Cart' },
@@ -21,7 +22,7 @@ export function shortcutScreen(search: string): ShortcutScreen | undefined {
 }
 
 /** Opens the shortcut's screen, if the page was opened at one. */
-export function openShortcutScreen(win: Window, nav: Navigation): void {
+export function openShortcutScreen(win: Window, nav: Navigation<PageName>): void {
   const screen = shortcutScreen(win.location.search);
   if (!screen) return;
   // The address becomes the app's own again: a reload opens home, as from any other screen.
