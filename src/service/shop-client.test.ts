@@ -3,7 +3,16 @@ import { memoryStorage } from '../platform/web/storage';
 import { StateStore } from '../state/state-store';
 import { fakeApp, settle } from '../test/fake-app';
 import { requestSession } from './session';
-import { carriesSession, decodeReply, type OutgoingRequest, ShopClient } from './shop-client';
+import {
+  carriesSession,
+  decodeReply,
+  type OutgoingRequest,
+  ShopClient,
+  type ShopRequest,
+  shopAddress,
+} from './shop-client';
+
+const MY_SITE = 'https://shop.test/index.php?route=';
 
 function client(stored: Record<string, string> = {}, timeLimitMs?: number) {
   const store = new StateStore(memoryStorage(stored));
@@ -13,7 +22,7 @@ function client(stored: Record<string, string> = {}, timeLimitMs?: number) {
   const progress: string[] = [];
   const c = new ShopClient({
     ...(timeLimitMs === undefined ? {} : { timeLimitMs }),
-    mySite: 'https://shop.test/index.php?route=',
+    mySite: MY_SITE,
     merchantId: '123456',
     store,
     transport: (r, signal) =>
@@ -27,30 +36,30 @@ function client(stored: Record<string, string> = {}, timeLimitMs?: number) {
   return { c, store, sent, answers, signals, progress };
 }
 
+const address = (route: string, params: ShopRequest['params']) => shopAddress(MY_SITE, { route, params });
+
 describe('request composition', () => {
   it('appends route and parameters as they are, to mySite', () => {
-    const { c } = client();
-    expect(c.address('feed/rest_api/latest', [['limit', '20']])).toBe(
+    expect(address('feed/rest_api/latest', [['limit', '20']])).toBe(
       'https://shop.test/index.php?route=feed/rest_api/latest&limit=20',
     );
-    expect(c.address('rest/confirm/confirm', [['page', 'pay']])).toBe(
+    expect(address('rest/confirm/confirm', [['page', 'pay']])).toBe(
       'https://shop.test/index.php?route=rest/confirm/confirm&page=pay',
     );
   });
 
   it('encodes each parameter value once, as a URI component; plain identifiers are unchanged', () => {
-    const { c } = client();
-    expect(c.address('feed/rest_api/products', [['search', 'a b&c=d']])).toBe(
+    expect(address('feed/rest_api/products', [['search', 'a b&c=d']])).toBe(
       'https://shop.test/index.php?route=feed/rest_api/products&search=a%20b%26c%3Dd',
     );
-    expect(c.address('feed/rest_api/products', [['search', 'هاتف']])).toBe(
+    expect(address('feed/rest_api/products', [['search', 'هاتف']])).toBe(
       'https://shop.test/index.php?route=feed/rest_api/products&search=%D9%87%D8%A7%D8%AA%D9%81',
     );
     // An identifier that is not one cannot add a parameter of its own.
-    expect(c.address('rest/account/address', [['id', '12&customer_id=1']])).toBe(
+    expect(address('rest/account/address', [['id', '12&customer_id=1']])).toBe(
       'https://shop.test/index.php?route=rest/account/address&id=12%26customer_id%3D1',
     );
-    expect(c.address('feed/rest_api/categories', [['id', '42']])).toBe(
+    expect(address('feed/rest_api/categories', [['id', '42']])).toBe(
       'https://shop.test/index.php?route=feed/rest_api/categories&id=42',
     );
   });

@@ -103,10 +103,6 @@ export class ShopClient {
     };
   }
 
-  address(route: string, params: ShopRequest['params'] = []): string {
-    return shopAddress(this.options.mySite, { route, params });
-  }
-
   send(request: ShopRequest): Promise<ApiReply> {
     return usableOnly(this.request(request));
   }
@@ -133,7 +129,7 @@ export class ShopClient {
     const body = request.body === undefined ? undefined : JSON.stringify(request.body);
     if (body !== undefined) headers['Content-Type'] = JSON_CONTENT_TYPE;
     return {
-      url: this.address(request.route, request.params),
+      url: shopAddress(this.options.mySite, request),
       method: request.method ?? 'GET',
       headers,
       body,
@@ -147,7 +143,7 @@ export class ShopClient {
   sendSession(): Promise<ApiReply> {
     return usableOnly(
       this.dispatch({
-        url: this.address('feed/rest_api/session'),
+        url: shopAddress(this.options.mySite, { route: 'feed/rest_api/session' }),
         method: 'GET',
         headers: { 'X-Oc-Merchant-Id': this.options.merchantId, 'Content-Type': JSON_CONTENT_TYPE },
         body: undefined,
