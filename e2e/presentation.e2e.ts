@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   COMBINATIONS,
   currentScreen,
+  expectAccessible,
   launchShop,
   notice,
   openPanel,
@@ -102,6 +103,7 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(geometry.groups.length).toBeGreaterThan(0);
     expect(new Set([...geometry.plain, ...geometry.groups])).toEqual(new Set([geometry.plain[0]]));
     expect(await cutTexts(page)).toEqual([]);
+    await expectAccessible(page, `side panel ${tag}`);
     await snap(page, `presentation-panel-${tag}`);
 
     await openScreen(page, sidePanel.locator('a[href*="cat.html"]').first(), 'cat');
@@ -142,6 +144,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(dialog.locator('.dialog-button')).toHaveText([t.ok]);
     expect(await dialog.evaluate((el) => getComputedStyle(el).direction)).toBe(t.dir);
     expect(await cutTexts(page)).toEqual([]);
+    await expectAccessible(page, `offline alert ${tag}`);
     await snap(page, `presentation-alert-${tag}`);
     await dialog.locator('.dialog-button').click();
     await expect(dialog).toHaveCount(0);
@@ -152,6 +155,7 @@ for (const { platform, lang } of COMBINATIONS) {
       await pressBackKey(page);
       await expect(dialog.locator('.dialog-button')).toHaveText([t.cancel, t.ok]);
       expect(await dialog.evaluate((el) => getComputedStyle(el).direction)).toBe(t.dir);
+      await expectAccessible(page, `exit confirmation ${tag}`);
       await snap(page, `presentation-confirm-${tag}`);
     }
     await context.close();

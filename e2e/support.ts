@@ -9,6 +9,7 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import axe from 'axe-core';
 import { locale } from '../src/i18n/locale';
 import { SHOP_PORT } from './playwright.config';
 
@@ -348,21 +349,84 @@ export async function signIn(
   await expectScreen(page, 'index');
 }
 
+/** The smallest hit area a finger gets: 48 x 48 px on Android (Material), 44 x 44 on iOS. */
+export const fingerSize = (platform: Platform): number => (platform === 'android' ? 48 : 44);
+
+/** What stands over the screens when open: the side panel, the login screen, dialogs, sheets. */
+const OVERLAYS = [
+  '.panel.panel-in',
+  '.login-screen.modal-in',
+  '.dialog.modal-in',
+  '.sheet-modal.modal-in',
+  '.popup.modal-in',
+  '.calendar.modal-in',
+] as const;
+
 /**
- * Fails on the accessibility faults that axe finds in the screen shown: the serious and critical
- * ones, or with `every` all of them. `name` tells the screen in the failure.
+ * axe with its target-size rule held to the finger size of the theme, and to the size alone:
+ * a small control far from the others is still hard to hit.
+ */
+const fingerSizedAxe = (platform: Platform): string =>
+  `${axe.source};axe.configure(${JSON.stringify({
+    checks: [{ id: 'target-size', options: { minSize: fingerSize(platform) } }],
+    rules: [{ id: 'target-size', enabled: true, any: ['target-size'] }],
+  })});`;
+
+/**
+ * The accessibility faults that axe finds in the screen shown and in whatever stands over it
+ * (side panel, login screen, dialog, sheet), with axe's target-size rule held to the finger
+ * size of the theme: every control at least that large, however far from the next. The serious
+ * and critical faults, or with `every` all of them; with `targetsOnly` the target-size rule alone.
+ */
+async function accessibilityFaults(
+  page: Page,
+  { every = false, targetsOnly = false }: { every?: boolean; targetsOnly?: boolean } = {},
+): Promise<string[]> {
+  // Colours and sizes as they end: a dialog or panel still sliding in is drawn half transparent.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+  const android = await page.evaluate(() => document.documentElement.classList.contains('md'));
+  const regions = ['.view-main .page-current'];
+  for (const overlay of OVERLAYS) if ((await page.locator(overlay).count()) > 0) regions.push(overlay);
+  let builder = new AxeBuilder({ page, axeSource: fingerSizedAxe(android ? 'android' : 'ios') }).options({
+    rules: { 'target-size': { enabled: true } },
+  });
+  for (const region of regions) builder = builder.include(region);
+  // Swipe actions wait unseen beside their rows until a swipe opens their side.
+  builder = builder.exclude(
+    ':is(.swipeout-actions-left, .swipeout-actions-right):not(.swipeout-actions-opened)',
+  );
+  if (targetsOnly) builder = builder.withRules(['target-size']);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => every || v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) => `${v.id} (${v.help}) ${v.nodes.map((n) => `${n.target} ${n.any[0]?.message ?? ''}`).join(', ')}`,
+    );
+}
+
+/**
+ * Fails on the accessibility faults that axe finds in the screen shown and what stands over it
+ * (see accessibilityFaults). `name` tells the screen in the failure.
  */
 export async function expectAccessible(
   page: Page,
   name: string,
-  { every = false }: { every?: boolean } = {},
+  options: { every?: boolean } = {},
 ): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('.view-main .page-current').analyze();
-  const counted = every
-    ? violations
-    : violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect((await accessibilityFaults(page, options)).map((fault) => `${name}: ${fault}`)).toEqual([]);
+}
+
+/** Fails on every control of the screen shown, and of what stands over it, smaller than a finger. */
+export async function expectFingerSized(page: Page, name: string): Promise<void> {
   expect(
-    counted.map((v) => `${name}: ${v.id} (${v.help}) ${v.nodes.map((n) => n.target).join(', ')}`),
+    (await accessibilityFaults(page, { targetsOnly: true })).map((fault) => `${name}: ${fault}`),
   ).toEqual([]);
 }
 

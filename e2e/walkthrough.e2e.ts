@@ -12,6 +12,7 @@ import {
   COMBINATIONS,
   currentScreen,
   DEMO,
+  expectFingerSized,
   expectScreen,
   type Lang,
   launchShop,
@@ -112,10 +113,14 @@ class Walk {
     if (name !== 'index') await expect(bar.locator('a.back').last()).toBeVisible();
   }
 
-  /** A screenshot of the screen as it rests, without notices over it. */
+  /**
+   * A screenshot of the screen as it rests, without notices over it; every control on it, and
+   * on what stands over it (the side panel, the login screen, a sheet), is finger-sized.
+   */
   async shot(label: string): Promise<void> {
     await noticesGone(this.page);
     await snap(this.page, `walk-${label}-${this.platform}-${this.lang}`);
+    await expectFingerSized(this.page, label);
   }
 
   /** Scrolls the screen's content so that `target` stands at the top, then photographs it. */
@@ -314,6 +319,7 @@ for (const { platform, lang } of COMBINATIONS) {
     // A required option left out is reported, and nothing is added.
     await expect(notice(page).or(page.locator('.dialog.modal-in'))).toBeVisible();
     await snap(page, `walk-product-options-missing-${tag}`);
+    await expectFingerSized(page, 'product-options-missing');
     await page
       .locator('.dialog.modal-in .dialog-button')
       .click({ timeout: 2000 })
@@ -372,6 +378,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expectBackArrow(list);
     await expectNoIconNames(page, 'country list');
     await snap(page, `walk-register-countries-${tag}`);
+    await expectFingerSized(page, 'register-countries');
     await openScreen(page, list.locator('.navbar a.back'), 'register');
     await walk.check('register');
     await walk.back();
@@ -659,6 +666,7 @@ for (const { platform, lang } of COMBINATIONS) {
     const zones = await expectScreen(page, 'smart-select-page');
     await expectBackArrow(zones);
     await snap(page, `walk-address-edit-zones-${tag}`);
+    await expectFingerSized(page, 'address-edit-zones');
     await openScreen(page, zones.locator('.navbar a.back'), 'address-edit');
     await addressEdit.locator('input[name="city"]').fill('Makkah');
     await addressEdit.locator('button[type="submit"]').click();
@@ -970,6 +978,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await picker.locator('.picker-column').first().locator('.picker-item').nth(3).click();
     await expect(product.locator('input[data-picker="time"]')).toHaveValue('03:00');
     await snap(page, `walk-product-time-${platform}-${lang}`);
+    await expectFingerSized(page, 'product-time');
     await picker.locator('.sheet-close').click();
     await expect(picker).toHaveCount(0);
     await product.locator('input[data-picker="datetime"]').click();
@@ -979,6 +988,7 @@ for (const { platform, lang } of COMBINATIONS) {
       lang === 'ar' ? /الوقت\s*اختر الوقت/ : /Time\s*Select time/,
     );
     await snap(page, `walk-product-calendar-${platform}-${lang}`);
+    await expectFingerSized(page, 'product-calendar');
     // Left with the calendar open: it goes with its screen.
     await walk.back();
     await expect(page.locator('.calendar, .picker')).toHaveCount(0);
