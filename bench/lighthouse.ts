@@ -6,14 +6,18 @@ import path from 'node:path';
 import { buildServer } from '../demo-shop/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 
-export const LIGHTHOUSE_GOAL = 95;
-const RUNS = 3;
+export const LIGHTHOUSE_GOAL = 98;
+export const LIGHTHOUSE_LCP_GOAL_MS = 2000;
+const RUNS = 5;
 
 export type LighthouseFigure =
   | {
       readonly status: 'measured';
       readonly scores: number[];
       readonly median: number;
+      /** The runs' largest contentful paints, and their median. */
+      readonly lcpMs: number[];
+      readonly medianLcpMs: number;
       /** The metrics of the run with the median score. */
       readonly metrics: Record<string, string>;
     }
@@ -70,7 +74,7 @@ export async function lighthouseFigure(dist: string): Promise<LighthouseFigure> 
       chromePath,
       chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
     });
-    const runs: Array<{ score: number; metrics: Record<string, string> }> = [];
+    const runs: Array<{ score: number; lcpMs: number; metrics: Record<string, string> }> = [];
     for (let i = 0; i < RUNS; i++) {
       const result = await tools.lighthouse(url, {
         port: chrome.port,
@@ -83,11 +87,20 @@ export async function lighthouseFigure(dist: string): Promise<LighthouseFigure> 
       if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
       const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
       const metrics = Object.fromEntries(METRICS.map((m) => [m, lhr.audits[m]?.displayValue ?? '?']));
-      runs.push({ score, metrics });
+      const lcpMs = lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
+      runs.push({ score, lcpMs, metrics });
     }
     const byScore = [...runs].sort((a, b) => a.score - b.score);
     const mid = byScore[byScore.length >> 1] as (typeof runs)[number];
-    return { status: 'measured', scores: runs.map((r) => r.score), median: mid.score, metrics: mid.metrics };
+    const lcps = runs.map((r) => r.lcpMs).sort((a, b) => a - b);
+    return {
+      status: 'measured',
+      scores: runs.map((r) => r.score),
+      median: mid.score,
+      lcpMs: runs.map((r) => r.lcpMs),
+      medianLcpMs: lcps[lcps.length >> 1] as number,
+      metrics: mid.metrics,
+    };
   } catch (error) {
     return {
       status: 'failed',
@@ -107,6 +120,10 @@ export function printLighthouse(figure: LighthouseFigure, print: (line: string) 
   const ok = figure.median >= LIGHTHOUSE_GOAL;
   print(
     `  mobile performance ${figure.median} (runs ${figure.scores.join(', ')}); goal >= ${LIGHTHOUSE_GOAL}  ${ok ? 'OK' : '<<< UNDER GOAL'}`,
+  );
+  const lcpOk = figure.medianLcpMs <= LIGHTHOUSE_LCP_GOAL_MS;
+  print(
+    `  largest contentful paint ${(figure.medianLcpMs / 1000).toFixed(2)} s (runs ${figure.lcpMs.map((x) => (x / 1000).toFixed(2)).join(', ')}); goal <= ${LIGHTHOUSE_LCP_GOAL_MS / 1000} s  ${lcpOk ? 'OK' : '<<< OVER GOAL'}`,
   );
   print(
     `  ${Object.entries(figure.metrics)

@@ -1,5 +1,6 @@
-// What the benchmark watches in a page, the app's and the yardstick's alike: installed before
-// any of the page's own scripts, it records the paints the browser reports and resolves
+// What the benchmark watches in a page, the app's, the yardstick's and the floor page's alike:
+// installed before any of the page's own scripts, it records the paints the browser reports
+// and resolves `window.__slide` once the slideshow's first picture is on screen and
 // `window.__home` once the home screen is fully rendered as the eye sees it.
 
 /** The home screen's sections: each must be on the page, with its data. */
@@ -15,13 +16,29 @@ export const HOME_SECTIONS = [
   '.home-featured .carousel-product',
 ];
 
-export interface HomeTimes {
-  /** The browser's first paint (ms from the start of navigation). */
+/**
+ * What may lie over the page while it builds (the app's launch frame): what is painted under
+ * it is on screen only once it has gone.
+ */
+export const COVERS = ['#launch-frame'];
+
+/** The slideshow's pictures: the home screen's, and the one the launch frame may show in its place. */
+export const SLIDES = '.home-slideshow img, .launch-slide img';
+
+export interface SlideTimes {
+  /** The slideshow's first picture painted and nothing over it (ms from the start of navigation). */
+  readonly slide: number;
+}
+
+export interface HomeTimes extends SlideTimes {
+  /** The browser's first paint. */
   readonly firstPaint: number;
   /** The first paint holding text or a picture. */
   readonly firstContentfulPaint: number;
   /** Every section present, web fonts loaded, pictures in view decoded, and the next frame painted. */
   readonly home: number;
+  /** The last element in view at that moment painted (element timing), and nothing over it. */
+  readonly visuallyComplete: number;
   /** The largest contentful paint, read once the home screen is fully rendered. */
   readonly largestContentfulPaint: number;
   /** Pictures in view at the end, and how many of them failed to load. */
@@ -35,9 +52,16 @@ export interface HomeTimes {
  * has been decoded, and after that the next frame has been painted: the time is taken in a
  * task posted from that frame's animation callback, which runs once the frame's rendering
  * (style, layout, paint) is done, not at the frame's start.
+ *
+ * "Visually complete" and "the slideshow picture on screen" come from the browser's own paint
+ * times of each element (element timing: every element added is marked for it), taken for the
+ * elements in view once the home screen is fully rendered; an element painted while a cover lay
+ * over the page counts from the frame after the cover went.
  */
 export const PROBE = `(() => {
   const SECTIONS = ${JSON.stringify(HOME_SECTIONS)};
+  const COVERS = ${JSON.stringify(COVERS)};
+  const SLIDES = ${JSON.stringify(SLIDES)};
   let lcp = 0;
   let lcpObserver;
   try {
@@ -62,6 +86,61 @@ export const PROBE = `(() => {
     const style = getComputedStyle(el);
     return style.visibility !== 'hidden' && style.display !== 'none';
   };
+  // Paint times by element, the first one each (element timing).
+  const painted = new Map();
+  let onPaint = () => {};
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const el = entry.element;
+        if (!el || painted.has(el)) continue;
+        painted.set(el, entry.renderTime || entry.loadTime);
+        onPaint(el);
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {}
+  const mark = (node) => {
+    if (!(node instanceof Element)) return;
+    if (!node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', 'b');
+    for (const el of node.querySelectorAll('*:not([elementtiming])')) el.setAttribute('elementtiming', 'b');
+  };
+  // When the last cover went: the frame after its removal was painted.
+  let coverGone = 0;
+  let covered = false;
+  let lookAtCovers = () => {};
+  const coversGone = new Promise((resolve) => {
+    lookAtCovers = (parsed) => {
+      const now = COVERS.some((s) => document.querySelector(s));
+      if (now) covered = true;
+      if (covered ? now : !parsed) return;
+      lookAtCovers = () => {};
+      if (!covered) resolve();
+      else afterNextFramePainted().then((t) => { coverGone = t; resolve(); });
+    };
+  });
+  // Every element the parser or a script adds is marked before it can be painted.
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(mark);
+    lookAtCovers(false);
+  }).observe(document, { subtree: true, childList: true });
+  addEventListener('DOMContentLoaded', () => lookAtCovers(true));
+  // What lies in a cover is painted over everything else.
+  const onScreen = async (t, el) => {
+    if (!covered || (el && COVERS.some((c) => el.closest(c)))) return t;
+    await coversGone;
+    return Math.max(t, coverGone);
+  };
+  window.__slide = new Promise((resolve) => {
+    const isSlide = (el) => el.matches(SLIDES) && inView(el);
+    const check = () => {
+      const el = [...painted.keys()].find(isSlide);
+      if (el === undefined) return;
+      onPaint = () => {};
+      onScreen(painted.get(el), el).then((slide) => resolve({ slide }));
+    };
+    onPaint = check;
+    check();
+  });
   const present = () => SECTIONS.every((s) => document.querySelector(s));
   const sectionsPresent = new Promise((resolve) => {
     const check = () => {
@@ -97,11 +176,16 @@ export const PROBE = `(() => {
     performance.mark('bench:home');
     await frame();
     if (lcpObserver) for (const entry of lcpObserver.takeRecords()) lcp = entry.startTime;
+    let last = 0;
+    for (const [el, t] of painted) if (el.isConnected && inView(el) && t > last) last = t;
+    const { slide } = await window.__slide;
     const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? NaN;
     return {
+      slide,
       firstPaint: paint('first-paint'),
       firstContentfulPaint: paint('first-contentful-paint'),
       home,
+      visuallyComplete: await onScreen(last),
       largestContentfulPaint: lcp || NaN,
       picturesInView: pictures.length,
       picturesFailed: pictures.filter((img) => img.__failed).length,

@@ -1,209 +1,223 @@
 // Timed figures of the benchmark, in Chromium with a phone profile: CPU slowed 4x and 150 ms
-// added to every reply of the demo shop (pages, code, pictures and shop replies alike).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// added to every reply of the demo shop (pages, code, pictures and shop replies alike). The
+// launch: the app beside the yardstick (bench/yardstick.html) and the floor page
+// (bench/floor.html), on both themes, each a first visit (nothing stored, nothing cached) and
+// then a returning customer's (the first visit's files, pictures and stored values at hand).
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../demo-shop/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
-import { type HomeTimes, PROBE } from './probe';
-import { type MainThreadProfile, profiledLaunch } from './profile';
+import { type HomeTimes, PROBE, type SlideTimes } from './probe';
 
 export const LATENCY_MS = 150;
 export const CPU_SLOWDOWN = 4;
-/** At least 15 pairs; BENCH_PAIRS asks for more. */
-export const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS) || 0);
-const TAPS = 7;
-const ANDROID_UA =
+/** Rounds of launches per run and theme; BENCH_ROUNDS asks for another number. */
+export const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 7);
+/** A visit's own later work and what it stores, before the customer comes back. */
+const SETTLE_MS = 2500;
+export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
-/** The demo shop's category of 200 products, and one with a few (Electronics). */
-const BIG_CATEGORY = '900';
-const SMALL_CATEGORY = '10';
+export const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+export type Theme = 'md' | 'ios';
+export const THEMES: readonly Theme[] = ['md', 'ios'];
+export const THEME_NAME: Record<Theme, string> = { md: 'Android (Material)', ios: 'iOS' };
 
 export const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
   const m = s.length >> 1;
   return s.length % 2 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
 };
 
 /** A quantile by linear interpolation (0 = least, 1 = greatest). */
 export const quantile = (xs: readonly number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
   const at = (s.length - 1) * q;
   const lo = Math.floor(at);
   const hi = Math.ceil(at);
   return (s[lo] as number) + ((s[hi] as number) - (s[lo] as number)) * (at - lo);
 };
 
-export async function phonePage(browser: Browser, lang: 'ar' | 'en' = 'ar'): Promise<Page> {
+/** A phone's browser profile: nothing stored, nothing cached, the probe installed. */
+export async function phoneContext(
+  browser: Browser,
+  theme: Theme = 'md',
+  stored: Record<string, string> = {},
+  { probe = true }: { probe?: boolean } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
-    userAgent: ANDROID_UA,
+    userAgent: theme === 'md' ? ANDROID_UA : IOS_UA,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     // The service worker's download of the whole app would overlap the figures.
     serviceWorkers: 'block',
   });
-  // A returning customer: an earlier session and the home slideshow known.
-  await context.addInitScript((language) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries({ lang: language, session: 'earlier', slideshow: '7' }))
-      localStorage.setItem(k, v);
-  }, lang);
-  await context.addInitScript(PROBE);
+  if (Object.keys(stored).length > 0) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, stored);
+  }
+  if (probe) await context.addInitScript(PROBE);
+  return context;
+}
+
+/** A page of the context with the phone's slow CPU. */
+export async function slowPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
 }
 
-async function launch(browser: Browser, url: string): Promise<HomeTimes> {
-  const page = await phonePage(browser);
+/** A returning customer's page, for the profile and the taps: a session and the slideshow known. */
+export async function phonePage(browser: Browser, theme: Theme = 'md'): Promise<Page> {
+  return slowPage(await phoneContext(browser, theme, { lang: 'ar', session: 'earlier', slideshow: '7' }));
+}
+
+const VISIT_TIMEOUT_MS = 30_000;
+
+async function visit<T>(page: Page, url: string, what: '__home' | '__slide'): Promise<T> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const times = page.evaluate(
+    (name) => (window as unknown as Record<string, Promise<unknown>>)[name],
+    what,
+  ) as Promise<T>;
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${url}: ${what} not reached within ${VISIT_TIMEOUT_MS / 1000} s`)),
+      VISIT_TIMEOUT_MS,
+    );
+  });
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => (window as unknown as { __home: Promise<HomeTimes> }).__home);
+    return await Promise.race([times, late]);
   } finally {
-    await page.context().close();
+    clearTimeout(timer);
   }
 }
 
-/** Arms a watch in the page: the time from the next tap until the marked elements are painted. */
-const WATCH = `(targets) => {
-  const times = { painted: {} };
-  window.__tap = new Promise((resolve) => {
-    let start;
-    const done = () => {
-      if (start === undefined) return;
-      const names = Object.keys(targets);
-      if (!names.every((n) => times.painted[n] !== undefined)) return;
-      if (times.allSelector && times.all === undefined) return;
-      resolve({ painted: Math.max(...names.map((n) => times.painted[n])) - start, all: times.all, each: times.painted, start });
-    };
-    for (const type of ['pointerup', 'click'])
-      addEventListener(type, (e) => { if (start === undefined) start = e.timeStamp; }, { capture: true, once: true });
-    // The browser reports when each marked element's text has been painted (element timing).
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.identifier in targets && times.painted[entry.identifier] === undefined) {
-          times.painted[entry.identifier] = entry.renderTime || entry.loadTime;
-          done();
+export interface Visits<T> {
+  readonly first: T;
+  readonly returning: T;
+}
+
+/** A first visit, a moment on the page, and the same customer coming back in a new page. */
+async function visits<T>(browser: Browser, theme: Theme, url: string, what: '__home' | '__slide') {
+  const context = await phoneContext(browser, theme);
+  try {
+    const page = await slowPage(context);
+    const first = await visit<T>(page, url, what);
+    await page.waitForTimeout(SETTLE_MS);
+    await page.close();
+    const returning = await visit<T>(await slowPage(context), url, what);
+    return { first, returning } satisfies Visits<T>;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface LaunchRound {
+  readonly theme: Theme;
+  /** The app's builds by name (one, or two in a comparison), each visited in this round. */
+  readonly apps: Record<string, Visits<HomeTimes>>;
+  readonly yardstick: Visits<HomeTimes>;
+  readonly floor: Visits<SlideTimes>;
+}
+
+/** Copies the yardstick and the floor page into the build, naming the build's own font files. */
+function placePages(dist: string): { yardstick: string; floor: string } {
+  const fonts = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.woff2'));
+  const page = readFileSync(path.join(import.meta.dirname, 'yardstick.html'), 'utf8').replace(
+    /__FONT_([a-z0-9-]+)__/g,
+    (_, stem: string) => {
+      const file = fonts.find((f) => f.startsWith(`${stem}-`));
+      if (!file) throw new Error(`the build has no font file ${stem}`);
+      return `assets/${file}`;
+    },
+  );
+  writeFileSync(path.join(dist, 'bench-yardstick.html'), page);
+  copyFileSync(path.join(import.meta.dirname, 'floor.html'), path.join(dist, 'bench-floor.html'));
+  return { yardstick: 'bench-yardstick.html', floor: 'bench-floor.html' };
+}
+
+export interface Shop {
+  readonly origin: string;
+  readonly yardstick: string;
+  readonly floor: string;
+  close(): Promise<void>;
+}
+
+/** The demo shop serving a build, with the added latency, and the two reference pages in it. */
+export async function startShop(dist: string, latencyMs = LATENCY_MS): Promise<Shop> {
+  const pages = placePages(dist);
+  const server = buildServer({ latencyMs, appDir: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const bound = server.server.address();
+  const origin = `http://127.0.0.1:${typeof bound === 'object' && bound ? bound.port : 0}/`;
+  return {
+    origin,
+    yardstick: `${origin}${pages.yardstick}`,
+    floor: `${origin}${pages.floor}`,
+    close: () => server.close(),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser | undefined> {
+  const executablePath = findChromium();
+  if (!executablePath) return undefined;
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+/**
+ * Rounds of launches: in each, on each theme, every app build, the yardstick and the floor page,
+ * in an order that turns from round to round. The first round's pages warm the shop's picture
+ * store and the browser up as well: it is run once more and the first one dropped.
+ */
+export async function launchRounds(
+  browser: Browser,
+  apps: Record<string, Shop>,
+  rounds: number,
+  progress: (line: string) => void,
+): Promise<LaunchRound[]> {
+  const names = Object.keys(apps);
+  const reference = apps[names[0] as string] as Shop;
+  const out: LaunchRound[] = [];
+  for (let i = 0; i <= rounds; i++) {
+    for (const theme of THEMES) {
+      const kinds = [...names.map((n) => `app:${n}`), 'yardstick', 'floor'];
+      const turn = i % kinds.length;
+      const order = [...kinds.slice(turn), ...kinds.slice(0, turn)];
+      const got: Record<string, Visits<HomeTimes> | Visits<SlideTimes>> = {};
+      for (const kind of order) {
+        if (kind === 'floor')
+          got[kind] = await visits<SlideTimes>(browser, theme, reference.floor, '__slide');
+        else if (kind === 'yardstick')
+          got[kind] = await visits<HomeTimes>(browser, theme, reference.yardstick, '__home');
+        else {
+          const name = kind.slice(4);
+          got[kind] = await visits<HomeTimes>(browser, theme, (apps[name] as Shop).origin, '__home');
         }
       }
-    }).observe({ type: 'element', buffered: false });
-    const observer = new MutationObserver(() => {
-      for (const [name, selector] of Object.entries(targets)) {
-        const el = document.querySelector(selector);
-        if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', name);
-      }
-      if (times.allSelector && times.all === undefined && document.querySelectorAll(times.allSelector).length >= times.allCount) {
-        times.all = performance.now() - start;
-        done();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true });
-  });
-  return (selector, count) => { times.allSelector = selector; times.allCount = count; };
-}`;
-
-interface TapTimes {
-  readonly painted: number;
-  readonly all?: number;
-}
-
-async function armWatch(page: Page, targets: Record<string, string>, all?: [string, number]) {
-  const count = all ? `setAll(${JSON.stringify(all[0])}, ${all[1]});` : '';
-  await page.evaluate(`{ const setAll = (${WATCH})(${JSON.stringify(targets)}); ${count} }`);
-}
-
-const TAP_TIMEOUT_MS = 20_000;
-
-/** The watch's times; a tap whose screen is not painted in time fails with what was seen. */
-async function tapResult(page: Page, what: string): Promise<TapTimes> {
-  const times = page.evaluate(() => (window as unknown as { __tap: Promise<TapTimes> }).__tap);
-  const late = new Promise<never>((_, reject) =>
-    setTimeout(
-      () => reject(new Error(`${what}: not painted within ${TAP_TIMEOUT_MS / 1000} s`)),
-      TAP_TIMEOUT_MS,
-    ),
-  );
-  return Promise.race([times, late]);
-}
-
-/** A link into the app, laid over the current screen so a finger can tap it. */
-async function tapLink(page: Page, address: string) {
-  await page.evaluate((href) => {
-    const link = document.createElement('a');
-    link.setAttribute('href', href);
-    link.className = 'bench-link';
-    link.textContent = 'bench';
-    link.setAttribute(
-      'style',
-      'position:fixed;top:120px;left:0;width:160px;height:60px;z-index:100000;background:#fff',
-    );
-    document.querySelector('.view-main > .page-current .page-content')?.appendChild(link);
-  }, address);
-  await page.locator('.view-main > .page-current a.bench-link').tap();
-}
-
-/** True once the main view shows exactly the named screen with no transition under way. */
-function shown(name: string): boolean {
-  const view = document.querySelector('.view-main');
-  if (!view || view.classList.contains('router-transition')) return false;
-  const current = view.querySelectorAll<HTMLElement>(':scope > .page-current');
-  return current.length === 1 && current[0]?.dataset.name === name;
-}
-
-/** Home, then a moment for the other screens' code to arrive, as a customer would spend. */
-async function settledHome(browser: Browser, origin: string): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.goto(origin);
-  await page.evaluate(() => (window as unknown as { __home: Promise<unknown> }).__home);
-  await page.waitForTimeout(3000);
-  return page;
-}
-
-/** The 200-product category tapped on the home screen: until its first tiles are painted, and all 200 are on the page. */
-export async function categoryTap(
-  browser: Browser,
-  origin: string,
-): Promise<{ painted: number; all: number }> {
-  const page = await settledHome(browser, origin);
-  try {
-    const tile = '.view-main .page[data-name="cat"] .product-tile';
-    await armWatch(page, { 'first-tile': `${tile} h3` }, [tile, 200]);
-    await tapLink(page, `/pages/cat.html?id=${BIG_CATEGORY}`);
-    const t = await tapResult(page, 'the 200-product category');
-    return { painted: t.painted, all: t.all ?? Number.NaN };
-  } finally {
-    await page.context().close();
+      if (i > 0)
+        out.push({
+          theme,
+          apps: Object.fromEntries(names.map((n) => [n, got[`app:${n}`] as Visits<HomeTimes>])),
+          yardstick: got.yardstick as Visits<HomeTimes>,
+          floor: got.floor as Visits<SlideTimes>,
+        });
+      progress(i === 0 ? `warm-up round, ${theme}` : `round ${i}/${rounds}, ${theme}`);
+    }
   }
-}
-
-/** A product tile of a category tapped: until the product's name and price are painted. */
-export async function productTap(browser: Browser, origin: string): Promise<number> {
-  const page = await settledHome(browser, origin);
-  try {
-    await tapLink(page, `/pages/cat.html?id=${SMALL_CATEGORY}`);
-    await page.waitForFunction(shown, 'cat', { polling: 50 });
-    const tile = page
-      .locator('.view-main > .page-current[data-name="cat"] .product-tile a.tile-details')
-      .first();
-    await tile.waitFor();
-    // A moment at rest on the category screen, as a customer reading it.
-    await page.waitForTimeout(500);
-    const screen = '.view-main .page[data-name="product"] .product-screen';
-    await armWatch(page, {
-      'product-name': `${screen} .product-name`,
-      'product-price': `${screen} .product-price .price-line`,
-    });
-    await tile.tap();
-    return (await tapResult(page, 'the product screen')).painted;
-  } finally {
-    await page.context().close();
-  }
+  return out;
 }
 
 /** One round trip to the shop as the page sees it. */
-async function roundTrip(browser: Browser, origin: string): Promise<number> {
+export async function roundTrip(browser: Browser, origin: string): Promise<number> {
   const page = await phonePage(browser);
   try {
     await page.goto(origin);
@@ -225,102 +239,34 @@ async function roundTrip(browser: Browser, origin: string): Promise<number> {
   }
 }
 
-export interface Series {
-  readonly app: number[];
-  readonly yardstick: number[];
-  readonly ratios: number[];
-}
-
-export interface TimedFigures {
-  readonly pairs: number;
-  readonly firstPaint: Series;
-  readonly firstContentfulPaint: Series;
-  readonly home: Series;
-  readonly largestContentfulPaint: Series;
-  readonly picturesInView: { readonly app: number; readonly yardstick: number };
-  readonly picturesFailed: number;
-  readonly roundTripMs: number;
-  readonly category200: { readonly paintedMs: number[]; readonly allMs: number[] };
-  readonly productTap: { readonly paintedMs: number[] };
-  readonly profile: MainThreadProfile | { readonly failed: string };
-}
-
-/** Copies the yardstick into the build, naming the build's own font files. */
-function placeYardstick(dist: string): string {
-  const fonts = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.woff2'));
-  const page = readFileSync(path.join(import.meta.dirname, 'yardstick.html'), 'utf8').replace(
-    /__FONT_([a-z0-9-]+)__/g,
-    (_, stem: string) => {
-      const file = fonts.find((f) => f.startsWith(`${stem}-`));
-      if (!file) throw new Error(`the build has no font file ${stem}`);
-      return `assets/${file}`;
-    },
-  );
-  writeFileSync(path.join(dist, 'bench-yardstick.html'), page);
-  return 'bench-yardstick.html';
-}
-
-export async function timedFigures(
-  dist: string,
-  progress: (line: string) => void,
-): Promise<TimedFigures | undefined> {
-  const executablePath = findChromium();
-  if (!executablePath) return undefined;
-  const yardstickFile = placeYardstick(dist);
-  const server = buildServer({ latencyMs: LATENCY_MS, appDir: dist });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const bound = server.server.address();
-  const origin = `http://127.0.0.1:${typeof bound === 'object' && bound ? bound.port : 0}/`;
-  const yardstick = `${origin}${yardstickFile}`;
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    // The first launch is profiled (and not counted): where the main thread spent its time.
-    const profile = await profiledLaunch(browser, phonePage, origin).catch((error: unknown) => ({
-      failed: error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error),
-    }));
-    // Warm-up, so the first pair does not pay for the server's and browser's start.
-    await launch(browser, yardstick);
-    const runs: Array<{ app: HomeTimes; yardstick: HomeTimes }> = [];
-    for (let i = 0; i < PAIRS; i++) {
-      // Pairs alternate which page goes first.
-      if (i % 2 === 0) {
-        const a = await launch(browser, origin);
-        runs.push({ app: a, yardstick: await launch(browser, yardstick) });
-      } else {
-        const y = await launch(browser, yardstick);
-        runs.push({ app: await launch(browser, origin), yardstick: y });
-      }
-      progress(`pair ${i + 1}/${PAIRS}`);
-    }
-    const series = (key: keyof HomeTimes): Series => ({
-      app: runs.map((r) => r.app[key]),
-      yardstick: runs.map((r) => r.yardstick[key]),
-      ratios: runs.map((r) => r.app[key] / r.yardstick[key]),
+/** The weight of the pictures the home screen shows, as the shop sends them to a browser. */
+export async function pictureWeights(
+  origin: string,
+): Promise<Array<{ what: string; bytes: number; type: string }>> {
+  const call = async (route: string, size?: string) => {
+    const reply = await fetch(`${origin}index.php?route=${route}`, {
+      headers: { 'X-Oc-Merchant-Id': '123456', ...(size ? { 'X-Oc-Image-Dimension': size } : {}) },
     });
-    const roundTripMs = await roundTrip(browser, origin);
-    const category = [];
-    const product = [];
-    for (let i = 0; i < TAPS; i++) {
-      category.push(await categoryTap(browser, origin));
-      product.push(await productTap(browser, origin));
-      progress(`taps ${i + 1}/${TAPS}`);
-    }
-    const last = runs[runs.length - 1];
-    return {
-      pairs: PAIRS,
-      firstPaint: series('firstPaint'),
-      firstContentfulPaint: series('firstContentfulPaint'),
-      home: series('home'),
-      largestContentfulPaint: series('largestContentfulPaint'),
-      picturesInView: { app: last?.app.picturesInView ?? 0, yardstick: last?.yardstick.picturesInView ?? 0 },
-      picturesFailed: runs.reduce((n, r) => n + r.app.picturesFailed + r.yardstick.picturesFailed, 0),
-      roundTripMs,
-      category200: { paintedMs: category.map((c) => c.painted), allMs: category.map((c) => c.all) },
-      productTap: { paintedMs: product },
-      profile,
-    };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return (await reply.json()) as { data: unknown };
+  };
+  const weigh = async (what: string, address: string) => {
+    const reply = await fetch(address, { headers: { Accept: 'image/avif,image/webp,image/*,*/*;q=0.8' } });
+    const data = await reply.arrayBuffer();
+    const jpeg = await fetch(address).then((r) => r.arrayBuffer());
+    return [
+      { what, bytes: data.byteLength, type: reply.headers.get('content-type') ?? '?' },
+      { what, bytes: jpeg.byteLength, type: 'image/jpeg (fallback)' },
+    ];
+  };
+  const absolute = (address: string) => new URL(address, origin).href;
+  const slides = (await call('feed/rest_api/slideshows')).data as Array<{
+    banners: Array<{ image: string }>;
+  }>;
+  const latest = (await call('feed/rest_api/latest&limit=1', '200x200')).data as Array<{ image: string }>;
+  const product = (await call('feed/rest_api/products&id=58')).data as { image: string };
+  return [
+    ...(await weigh('slideshow picture, 720x310', absolute(slides[0]?.banners[0]?.image ?? ''))),
+    ...(await weigh('product photo on its screen, 500x500', absolute(product.image))),
+    ...(await weigh('product tile, 200x200', absolute(latest[0]?.image ?? ''))),
+  ];
 }

@@ -250,7 +250,7 @@ describe('malformed requests', () => {
   it.each([
     ['an address that does not decode', 'GET', '/%zz', 400],
     ['a REST call with a method the shop does not take', 'PATCH', '/index.php?route=rest/cart/cart', 405],
-    ['an image with a method it does not take', 'POST', '/demo-images/product/1.svg', 405],
+    ['an image with a method it does not take', 'POST', '/demo-images/product/1.jpg', 405],
     ['an address the shop does not serve', 'POST', '/nothing-here', 404],
   ] as const)('answers %s in the shop shape', async (_name, method, url, status) => {
     const reply = await server.inject({ method, url, headers: { 'x-oc-merchant-id': MERCHANT } });

@@ -1,7 +1,6 @@
 import { hostname, networkInterfaces } from 'node:os';
 import type { FastifyInstance } from 'fastify';
-import { decodeEntities, escapeHtml } from './format';
-import type { Lang } from './i18n';
+import { encodePhoto, type PhotoFormat, type PhotoSpec } from './photos';
 import type { ShopState } from './shop-state';
 
 export interface ImageSize {
@@ -106,9 +105,9 @@ export function parsePublicOrigin(value: string): string {
   return url.origin;
 }
 
-export function imageUrls(origin: string, size: ImageSize, lang: Lang, requested = true): ImageUrls {
+export function imageUrls(origin: string, size: ImageSize, requested = true): ImageUrls {
   const url = (kind: string, name: string) =>
-    `${origin}/demo-images/${kind}/${name}.svg?w=${size.width}&h=${size.height}&lang=${lang}`;
+    `${origin}/demo-images/${kind}/${name}.jpg?w=${size.width}&h=${size.height}`;
   return {
     size,
     requested,
@@ -117,16 +116,16 @@ export function imageUrls(origin: string, size: ImageSize, lang: Lang, requested
     banner: (id) => url('banner', String(id)),
     optionValue: (id) => url('option', String(id)),
     flag: (code) => url('flag', code),
-    at: (other) => imageUrls(origin, other, lang),
+    at: (other) => imageUrls(origin, other),
   };
 }
 
-interface Tile {
-  readonly label: string;
-  readonly hue: number;
-}
-
-function findTile(shop: ShopState, kind: string, name: string, lang: Lang): Tile | undefined {
+/** What a picture address shows, or nothing for an address of no picture. */
+function findPicture(
+  shop: ShopState,
+  kind: string,
+  name: string,
+): Omit<PhotoSpec, 'width' | 'height'> | undefined {
   const match = /^(\d{1,9})(?:-(\d{1,2}))?$/.exec(name);
   const id = match ? Number(match[1]) : Number.NaN;
   const index = match?.[2] ? Number(match[2]) : 0;
@@ -134,97 +133,103 @@ function findTile(shop: ShopState, kind: string, name: string, lang: Lang): Tile
     case 'product': {
       const product = shop.products.get(id);
       if (!product || index >= product.imageCount) return undefined;
-      return { label: product.name[lang], hue: (product.hue + index * 35) % 360 };
+      return { kind: 'product', seed: id * 8 + index, hue: (product.hue + index * 35) % 360 };
     }
     case 'category': {
       const category = shop.categories.get(id);
-      return category && { label: category.name[lang], hue: category.hue };
+      return category && { kind: 'product', seed: id, hue: category.hue };
     }
     case 'banner': {
       const banners = [...shop.slideshows.flatMap((s) => s.banners), ...[...shop.bannerSets.values()].flat()];
       const banner = banners.find((b) => b.id === id);
-      return banner && { label: banner.title[lang], hue: banner.hue };
+      return banner && { kind: 'scene', seed: id, hue: banner.hue };
     }
     case 'option': {
       for (const product of shop.products.values()) {
         for (const option of product.options) {
-          const value = option.values.find((v) => v.productOptionValueId === id);
-          if (value) return { label: value.name[lang], hue: (id * 53) % 360 };
+          if (option.values.some((v) => v.productOptionValueId === id))
+            return { kind: 'product', seed: id, hue: (id * 53) % 360 };
         }
       }
       return undefined;
     }
     case 'flag':
-      if (name === 'ar') return { label: 'العربية', hue: 140 };
-      if (name === 'en-gb') return { label: 'English', hue: 220 };
+      if (name === 'ar') return { kind: 'flag', seed: 1, hue: 140 };
+      if (name === 'en-gb') return { kind: 'flag', seed: 2, hue: 220 };
       return undefined;
     default:
       return undefined;
   }
 }
 
-function wrap(label: string, maxChars: number, maxLines: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of label.split(/\s+/).filter(Boolean)) {
-    const candidate = line === '' ? word : `${line} ${word}`;
-    if ([...candidate].length <= maxChars || line === '') {
-      line = candidate;
-    } else {
-      lines.push(line);
-      line = word;
-    }
+/** WebP for a client that names it among the types it accepts (every current browser does), else JPEG. */
+export function photoFormat(accept: string | undefined): PhotoFormat {
+  for (const part of (accept ?? '').split(',')) {
+    const [type = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    if (type === 'image/webp' && (q === undefined || Number(q.slice(2)) > 0)) return 'webp';
   }
-  if (line !== '') lines.push(line);
-  if (lines.length > maxLines) {
-    lines.length = maxLines;
-    lines[maxLines - 1] = `${lines[maxLines - 1]}…`;
-  }
-  return lines.map((l) => ([...l].length > maxChars + 1 ? `${[...l].slice(0, maxChars).join('')}…` : l));
+  return 'jpeg';
 }
 
-/** A coloured tile with the name on it; the name is shop text, decoded and then escaped for XML. */
-export function tileSvg(size: ImageSize, hue: number, label: string): string {
-  const { width, height } = size;
-  const fontSize = Math.max(9, Math.min(48, Math.round(Math.min(width, height) / 9)));
-  const maxChars = Math.max(6, Math.floor(width / (fontSize * 0.62)));
-  const lines = wrap(decodeEntities(label), maxChars, 3);
-  const firstY = height / 2 - ((lines.length - 1) * fontSize * 1.2) / 2;
-  const texts = lines
-    .map(
-      (line, i) =>
-        `<text x="${width / 2}" y="${(firstY + i * fontSize * 1.2).toFixed(1)}" font-size="${fontSize}" text-anchor="middle" dominant-baseline="middle">${escapeHtml(line)}</text>`,
-    )
-    .join('');
-  const radius = Math.min(width, height) * 0.35;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue},55%,42%)"/>` +
-    `<circle cx="${width * 0.82}" cy="${height * 0.2}" r="${radius.toFixed(1)}" fill="hsl(${hue},60%,55%)" opacity="0.45"/>` +
-    `<g fill="#fff" font-family="Cairo, 'Open Sans', Arial, sans-serif" font-weight="600">${texts}</g></svg>`
-  );
+/** Bytes of encoded pictures kept: the home screen's and a few screens' more, made once each. */
+const PHOTO_STORE_BYTES = 48 * 1024 * 1024;
+
+/** Encoded pictures by what they show, the least recently asked for dropped first past the limit. */
+function photoStore(limitBytes: number) {
+  const kept = new Map<string, Promise<Buffer>>();
+  const sizes = new Map<string, number>();
+  let bytes = 0;
+  return (spec: PhotoSpec, format: PhotoFormat): Promise<Buffer> => {
+    const key = `${spec.kind}/${spec.seed}/${spec.hue}/${spec.width}x${spec.height}.${format}`;
+    const known = kept.get(key);
+    if (known) {
+      kept.delete(key);
+      kept.set(key, known);
+      return known;
+    }
+    const made = encodePhoto(spec, format);
+    kept.set(key, made);
+    made.then(
+      (data) => {
+        if (kept.get(key) !== made) return;
+        sizes.set(key, data.length);
+        bytes += data.length;
+        for (const [old] of kept) {
+          if (bytes <= limitBytes || old === key) break;
+          bytes -= sizes.get(old) ?? 0;
+          sizes.delete(old);
+          kept.delete(old);
+        }
+      },
+      () => kept.delete(key),
+    );
+    return made;
+  };
 }
 
 export function registerImageRoutes(server: FastifyInstance, getShop: () => ShopState): void {
+  const photo = photoStore(PHOTO_STORE_BYTES);
   server.get<{ Params: { kind: string; file: string }; Querystring: Record<string, unknown> }>(
     '/demo-images/:kind/:file',
     async (request, reply) => {
       const { kind, file } = request.params;
-      const name = /^([a-z0-9-]{1,24})\.svg$/.exec(file)?.[1];
+      const name = /^([a-z0-9-]{1,24})\.jpg$/.exec(file)?.[1];
       const query = request.query;
-      const lang: Lang = query.lang === 'ar' ? 'ar' : 'en';
-      const tile = name === undefined ? undefined : findTile(getShop(), kind, name, lang);
-      if (!tile) {
+      const picture = name === undefined ? undefined : findPicture(getShop(), kind, name);
+      if (!picture) {
         return reply.code(404).send({ success: false, error: 'Image not found', data: null });
       }
       const width = side(typeof query.w === 'string' ? query.w : undefined) ?? DEFAULT_IMAGE_SIZE.width;
       const height = side(typeof query.h === 'string' ? query.h : undefined) ?? DEFAULT_IMAGE_SIZE.height;
+      const format = photoFormat(request.headers.accept);
+      const data = await photo({ ...picture, width, height }, format);
       return reply
-        .header('Content-Type', 'image/svg+xml; charset=utf-8')
+        .header('Content-Type', `image/${format}`)
+        .header('Vary', 'Accept')
         .header('Cache-Control', 'public, max-age=86400')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
         .header('X-Content-Type-Options', 'nosniff')
-        .send(tileSvg({ width, height }, tile.hue, tile.label));
+        .send(data);
     },
   );
 }

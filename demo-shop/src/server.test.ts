@@ -161,7 +161,7 @@ describe('language and image headers', () => {
     const sized = await shop.call('feed/rest_api/latest&limit=3', { size: '200x200' });
     for (const product of sized.json.data) {
       expect(product.image).toMatch(
-        /^http:\/\/localhost(:\d+)?\/demo-images\/product\/\d+\.svg\?w=200&h=200/,
+        /^http:\/\/localhost(:\d+)?\/demo-images\/product\/\d+\.jpg\?w=200&h=200/,
       );
     }
     const plain = await shop.call('feed/rest_api/products&category=10');

@@ -41,7 +41,6 @@ function routeContext(request: FastifyRequest, options: RestOptions): RouteConte
     images: imageUrls(
       options.imageOrigin(request.host, request.protocol),
       size ?? DEFAULT_IMAGE_SIZE,
-      lang,
       size !== undefined,
     ),
     body: request.body,
