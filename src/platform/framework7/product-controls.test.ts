@@ -7,6 +7,7 @@ interface Made {
   kind: 'calendar' | 'picker';
   params: Record<string, unknown>;
   destroy: ReturnType<typeof vi.fn>;
+  open: ReturnType<typeof vi.fn>;
 }
 
 /** A stand-in for the toolkit: its calendar and picker appear only once their components are loaded. */
@@ -16,7 +17,7 @@ function withToolkit(lang = 'en') {
   const toolkit: Record<string, unknown> = {};
   const factory = (kind: Made['kind']) => ({
     create(params: Record<string, unknown>) {
-      const entry = { kind, params, destroy: vi.fn() };
+      const entry = { kind, params, destroy: vi.fn(), open: vi.fn() };
       made.push(entry);
       return entry;
     },
@@ -106,6 +107,18 @@ describe('product screen controls', () => {
     el.dispatchEvent(new CustomEvent('page:beforeremove'));
     await attached;
     expect(made).toEqual([]);
+  });
+
+  it('opens the control of a field tapped while its components were loading, and no other', async () => {
+    const { app, lang, made } = withToolkit();
+    const el = page(FIELDS);
+    const attached = attachProductControls(app, el, lang);
+    el.querySelector<HTMLInputElement>('input[data-picker="time"]')?.click();
+    await attached;
+    expect(made.map((m) => m.open.mock.calls.length)).toEqual([0, 0, 1]);
+    // Once the controls exist, taps are theirs alone.
+    el.querySelector<HTMLInputElement>('input[data-picker="date"]')?.click();
+    expect(made.map((m) => m.open.mock.calls.length)).toEqual([0, 0, 1]);
   });
 });
 

@@ -12,9 +12,11 @@ interface PickerColumn {
   textAlign?: 'left' | 'center' | 'right';
 }
 
+type FieldControl = Destroyable & { open?(): void };
+
 interface ProductToolkit {
-  calendar?: { create(params: Record<string, unknown>): Destroyable };
-  picker?: { create(params: Record<string, unknown>): Destroyable };
+  calendar?: { create(params: Record<string, unknown>): FieldControl };
+  picker?: { create(params: Record<string, unknown>): FieldControl };
   accordion?: unknown;
 }
 
@@ -113,15 +115,25 @@ export async function attachProductControls(
     );
   }
 
-  if (!toolkit.accordion) await kit.loadComponent(() => import('framework7/components/accordion'));
-
   const fields = Array.from(page.querySelectorAll<HTMLInputElement>('input[data-picker]'));
+  // A field tapped before its control exists (the components still loading on a slow phone)
+  // opens that control as soon as it is made, instead of losing the tap.
+  let tappedEarly: HTMLInputElement | undefined;
+  const noteTap = (event: Event) => {
+    tappedEarly = event.currentTarget as HTMLInputElement;
+  };
+  for (const field of fields) field.addEventListener('click', noteTap);
+
+  if (!toolkit.accordion) await kit.loadComponent(() => import('framework7/components/accordion'));
   if (fields.length === 0) return;
   await loadPickers(kit, toolkit);
+  for (const field of fields) field.removeEventListener('click', noteTap);
   // The customer may have left the screen while the components were loading.
   if (removed) return;
   for (const field of fields) {
     const control = createPicker(toolkit, field, lang);
-    if (control) made.push(control);
+    if (!control) continue;
+    made.push(control);
+    if (field === tappedEarly) control.open?.();
   }
 }
