@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import capacitor from './capacitor.config.ts';
 import { compressPlugin } from './scripts/compress-plugin.mjs';
 import { cspPlugin } from './scripts/csp-plugin.mjs';
 import { materialColorsPlugin, THEME_COLOR, toolkitColorStyles } from './scripts/material-colors-plugin.mjs';
@@ -37,6 +38,9 @@ export default defineConfig(async ({ mode }) => {
     __APP_NAMES__: JSON.stringify({ ar: settings.appNameAr, en: settings.appName }),
     __APP_VERSION__: JSON.stringify(version),
     __BUILD_NUMBER__: JSON.stringify(settings.buildNumber),
+    __APP_URL__: JSON.stringify(settings.appUrl),
+    // The phone's links of the app's own scheme: its id, as the native projects name it.
+    __LINK_SCHEME__: JSON.stringify(linkScheme(capacitor.appId ?? '')),
   };
   return {
     base: './',
@@ -169,4 +173,9 @@ function shopProxy(shopUrl: string | undefined): Record<string, ProxyOptions> | 
     rewrite: (address) => `${folder}${address.replace(/^\//, '')}`,
   };
   return { '/index.php': pass, '/payfort-php': pass };
+}
+
+/** The app's own link scheme: its id, which is one already ("com.example.shop"). */
+export function linkScheme(appId: string): string {
+  return appId.toLowerCase();
 }

@@ -75,7 +75,7 @@ for (const [screen, name] of [
     await page.goto(`${SHOP}?screen=${screen}`);
     const shown = await expectScreen(page, screen);
     await expect(shown.locator('.navbar .title')).toHaveText(name);
-    expect(new URL(page.url()).search).toBe('');
+    expect(page.url()).toBe(`${SHOP}?screen=${screen}`);
     await snap(page, `shortcut-${screen}`);
     await shown.locator('.navbar .link.back').click();
     await expectScreen(page, 'index');
@@ -83,10 +83,10 @@ for (const [screen, name] of [
   });
 }
 
-test('an address that is no shortcut opens home and nothing else', async ({ browser }) => {
+test('an address that names no screen opens home and nothing else', async ({ browser }) => {
   const context = await phoneContext(browser, 'ios', { lang: 'en' });
   const page = await context.newPage();
-  for (const search of ['?screen=account', '?screen=product&id=4', '?screen=%3Cimg%20src%3Dx%3E'])
+  for (const search of ['?screen=shortcut', '?screen=product', '?screen=%3Cimg%20src%3Dx%3E'])
     await openApp(page, `${SHOP}${search}`);
   await page.waitForTimeout(800);
   await expectScreen(page, 'index');

@@ -11,5 +11,9 @@ export function readSettings(env: Record<string, string | undefined>): {
   appUrl: string;
   /** The release's build number: Android's version code, iOS's build. */
   buildNumber: number;
+  /** SHA-256 fingerprints of the Android app's signing certificates, for the shop's App Links file. */
+  androidCertFingerprints: string[];
+  /** The Apple developer team of the iOS app, for the shop's associated-domains file. */
+  iosTeamId: string;
   requestTimeLimitMs: number;
 };

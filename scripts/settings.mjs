@@ -14,6 +14,8 @@ export function readSettings(env) {
   const timeLimit = (env.REQUEST_TIME_LIMIT_MS ?? '').trim();
   const appUrl = (env.APP_URL ?? '').trim();
   const buildNumber = (env.BUILD_NUMBER ?? '').trim();
+  const fingerprints = (env.ANDROID_CERT_FINGERPRINTS ?? '').trim();
+  const teamId = (env.IOS_TEAM_ID ?? '').trim();
   const problems = [];
   if (mySite) {
     if (!mySite.endsWith('index.php?route='))
@@ -32,11 +34,27 @@ export function readSettings(env) {
       `REQUEST_TIME_LIMIT_MS must be a whole number of milliseconds from 1000 to 600000 (got "${timeLimit}")`,
     );
   }
-  if (appUrl && !isAbsoluteHttp(appUrl)) {
-    problems.push(`APP_URL must be an absolute http(s) address (got "${appUrl}")`);
+  if (appUrl) {
+    if (!isAbsoluteHttp(appUrl))
+      problems.push(`APP_URL must be an absolute http(s) address (got "${appUrl}")`);
+    else if (!isFolder(appUrl))
+      problems.push(
+        `APP_URL must name the folder the app is published in, ending in "/", with no query, fragment or user name (got "${appUrl}")`,
+      );
   }
   if (buildNumber && !(/^[1-9]\d*$/.test(buildNumber) && Number(buildNumber) <= MAX_BUILD_NUMBER)) {
     problems.push(`BUILD_NUMBER must be a whole number from 1 to ${MAX_BUILD_NUMBER} (got "${buildNumber}")`);
+  }
+  const fingerprintList = fingerprints ? fingerprints.split(',').map((f) => f.trim().toUpperCase()) : [];
+  if (fingerprintList.some((f) => !/^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/.test(f))) {
+    problems.push(
+      `ANDROID_CERT_FINGERPRINTS must be SHA-256 fingerprints of signing certificates (32 pairs of hex digits joined by ":"), separated by commas (got "${fingerprints}")`,
+    );
+  }
+  if (teamId && !/^[A-Z0-9]{10}$/.test(teamId)) {
+    problems.push(
+      `IOS_TEAM_ID must be the ten letters and digits of an Apple developer team (got "${teamId}")`,
+    );
   }
   if (problems.length) throw new SettingsError(`Invalid build settings:\n  - ${problems.join('\n  - ')}`);
   const appName = (env.APP_NAME ?? '').trim() || 'Shop';
@@ -48,6 +66,8 @@ export function readSettings(env) {
     appNameAr: (env.APP_NAME_AR ?? '').trim() || appName,
     appUrl,
     buildNumber: buildNumber ? Number(buildNumber) : 1,
+    androidCertFingerprints: fingerprintList,
+    iosTeamId: teamId,
     requestTimeLimitMs: timeLimit ? Number(timeLimit) : 30000,
   };
 }
@@ -59,4 +79,18 @@ function isAbsoluteHttp(value) {
   } catch {
     return false;
   }
+}
+
+/** Whether an absolute address names a folder: a path ending in "/", nothing after it, no user. */
+function isFolder(value) {
+  const url = new URL(value);
+  return (
+    url.pathname.endsWith('/') &&
+    url.search === '' &&
+    url.hash === '' &&
+    !value.includes('?') &&
+    !value.includes('#') &&
+    url.username === '' &&
+    url.password === ''
+  );
 }

@@ -11,6 +11,8 @@ describe('build settings', () => {
       appNameAr: 'Shop',
       appUrl: '',
       buildNumber: 1,
+      androidCertFingerprints: [],
+      iosTeamId: '',
       requestTimeLimitMs: 30000,
     });
   });
@@ -38,6 +40,18 @@ describe('build settings', () => {
     expect(s.buildNumber).toBe(2100000000);
   });
 
+  it('reads the published address and the phone link settings', () => {
+    const pair = 'ab:'.repeat(31);
+    const s = readSettings({
+      APP_URL: 'https://www.shop.example/store/',
+      ANDROID_CERT_FINGERPRINTS: `${pair}CD, ${pair.toUpperCase()}EF`,
+      IOS_TEAM_ID: 'A1B2C3D4E5',
+    });
+    expect(s.appUrl).toBe('https://www.shop.example/store/');
+    expect(s.androidCertFingerprints).toEqual([`${pair.toUpperCase()}CD`, `${pair.toUpperCase()}EF`]);
+    expect(s.iosTeamId).toBe('A1B2C3D4E5');
+  });
+
   it.each([
     [{ MY_SITE: 'https://shop.example/api' }, /MY_SITE must end in "index.php\?route="/],
     [{ MY_SITE: 'shop/index.php?route=' }, /MY_SITE must be an absolute/],
@@ -51,6 +65,12 @@ describe('build settings', () => {
     [{ BUILD_NUMBER: '0' }, /BUILD_NUMBER must be a whole number from 1 to 2100000000/],
     [{ BUILD_NUMBER: '1.2' }, /BUILD_NUMBER must be a whole number/],
     [{ BUILD_NUMBER: '2100000001' }, /BUILD_NUMBER must be a whole number/],
+    [{ APP_URL: 'https://shop.example/store' }, /APP_URL must name the folder/],
+    [{ APP_URL: 'https://shop.example/?screen=cat' }, /APP_URL must name the folder/],
+    [{ APP_URL: 'https://shop.example/#top' }, /APP_URL must name the folder/],
+    [{ APP_URL: 'https://me@shop.example/' }, /APP_URL must name the folder/],
+    [{ ANDROID_CERT_FINGERPRINTS: 'AB:CD' }, /ANDROID_CERT_FINGERPRINTS must be SHA-256/],
+    [{ IOS_TEAM_ID: 'team' }, /IOS_TEAM_ID must be the ten letters/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

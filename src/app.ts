@@ -1,6 +1,7 @@
 import type { DiagnosticLog, PaymentBridge, PlatformFlags } from './platform/ports';
 import type { Controls, Navigation, Presentation, Screen, ShellControls } from './platform/toolkit-ports';
 import type { ShopClient } from './service/shop-client';
+import type { AppPlaces } from './shell/addresses';
 import type { PageName } from './shell/screens';
 import type { CartCount } from './state/cart-count';
 import type { Globals } from './state/globals';
@@ -32,6 +33,8 @@ export interface App {
   readonly laterWork: Promise<void>;
   readonly flags: PlatformFlags;
   readonly settings: BuildSettings;
+  /** Where the app's web addresses and links count as its own, and where shared links point. */
+  readonly places: AppPlaces;
   readonly log: DiagnosticLog;
   /** The in-app browser of the card payment. */
   readonly payment: PaymentBridge;

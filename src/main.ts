@@ -4,22 +4,26 @@ import type { App } from './app';
 import { translate } from './i18n/template-ops';
 import { setupPush } from './notifications/push';
 import { createToolkit } from './platform/framework7/toolkit';
-import type { DevicePort, KeyValueStorage, PaymentBridge, PushPort } from './platform/ports';
+import type { DevicePort, KeyValueStorage, PaymentBridge, PhoneLinks, PushPort } from './platform/ports';
 import { webDevice } from './platform/web/device';
+import { leavingGuard } from './platform/web/leaving-guard';
 import { consoleLog } from './platform/web/log';
 import { webPaymentBridge } from './platform/web/payment';
 import { webPush } from './platform/web/push';
 import { registerServiceWorker } from './platform/web/service-worker';
+import { sessionHistory } from './platform/web/session-history';
 import { webStorage } from './platform/web/storage';
 import { showTabIcons } from './platform/web/tab-icons';
 import { createDispatchTable, homeHooks } from './screen-table';
 import { type Prefetched, takingPrefetched } from './service/prefetch';
 import { fetchTransport } from './service/shop-client';
+import { type AppPlaces, HOME, pageFolder, readScreenAddress } from './shell/addresses';
+import { followBrowserAddress } from './shell/browser-address';
 import { type CrashReporter, installErrorHook } from './shell/error-hook';
 import { laterWork } from './shell/later-work';
 import { launch } from './shell/launch';
+import { openNamedScreen } from './shell/screen-links';
 import { screenAddresses } from './shell/screens';
-import { openShortcutScreen } from './shell/shortcuts';
 import {
   documentStylesheets,
   type SheetSources,
@@ -27,7 +31,7 @@ import {
   toolkitTheme,
   whenSheetsInForce,
 } from './shell/stylesheets';
-import { buildSettings } from './state/settings';
+import { buildSettings, linkScheme, publishedAppUrl } from './state/settings';
 import { loadSanitizer, sanitize } from './ui/markup';
 
 // The sheets in force were added by the page's head; the app adds only the later ones.
@@ -63,8 +67,40 @@ interface Platform {
   readonly device: DevicePort;
   push(storage: KeyValueStorage): PushPort;
   readonly payment: PaymentBridge;
+  /** The phone's links into the app, in the native shell; in a browser, its address. */
+  readonly links?: PhoneLinks;
   /** Runs once the launch has run: the device-ready event. */
   launched(): void;
+}
+
+/**
+ * The app's places: this page's folder, and where the app is published (`APP_URL`; by default
+ * the page's folder, which in the native shell is no address anyone else can open).
+ */
+function appPlaces(nativeShell: boolean): AppPlaces {
+  const page = pageFolder(window.location.href);
+  const published = publishedAppUrl() ?? (nativeShell ? undefined : page);
+  return {
+    pages: published && published !== page ? [page, published] : [page],
+    scheme: linkScheme(),
+    published,
+  };
+}
+
+/** Screens named from outside: the browser's address and its back and forward, or the phone's links. */
+function followAddresses(app: App, links: PhoneLinks | undefined): void {
+  if (links) {
+    // A link to a screen opens it on top of home; anything else opens home.
+    links.onOpen((address) =>
+      openNamedScreen(app, readScreenAddress(address, app.places) ?? HOME, 'over-home'),
+    );
+    return;
+  }
+  followBrowserAddress(app, {
+    history: sessionHistory(window),
+    page: pageFolder(window.location.href),
+    guard: leavingGuard(window, app.flags.android),
+  });
 }
 
 function webPlatform(): Platform {
@@ -96,6 +132,7 @@ function start(platform: Platform): void {
     transport: takingPrefetched(fetchTransport(), prefetched),
     laterWork: homeFirst,
     settings: buildSettings(window.location.origin),
+    places: appPlaces(inNativeShell()),
     stylesheets,
     hooks: homeHooks,
     table: screens.table,
@@ -112,7 +149,8 @@ function start(platform: Platform): void {
   // Only the launch takes replies sent ahead; later requests always go out anew.
   prefetched?.clear();
   platform.launched();
-  openShortcutScreen(window, launched.nav);
+  // The launch has run as always: the screen the app was opened at opens on top of home.
+  followAddresses(launched, platform.links);
   // The sanitiser (until it is in, values with tags show as their text: ui/markup.ts) and the
   // tab's icons, once the home screen is in.
   homeFirst.ready.then(() => {

@@ -3,25 +3,15 @@ import type { App } from '../app';
 import { signedOutOnServer } from '../service/api/account';
 import * as shop from '../service/api/login';
 import type { ApiReply } from '../service/api-reply';
-
-/** Screens that need a signed-in customer: a forced logout there returns to the home screen. */
-export const SIGNED_IN_SCREENS: readonly string[] = [
-  'account',
-  'account-edit',
-  'address',
-  'wishlist',
-  'order-details',
-  'address-add',
-  'order-history',
-  'address-edit',
-];
+import { SIGNED_IN_SCREENS } from '../shell/screens';
 
 /** The reply to the start-up sign-in check. */
 export function forcedLogout(reply: ApiReply, app: App): void {
   if (!signedOutOnServer(reply)) return;
   app.signIn.forcedOut();
   const current = app.nav.current();
-  if (current !== undefined && SIGNED_IN_SCREENS.includes(current)) {
+  // A forced logout on a screen that needs a signed-in customer returns to the home screen.
+  if (current !== undefined && (SIGNED_IN_SCREENS as readonly string[]).includes(current)) {
     app.ui.notice(app.translate('Sorry'), app.translate('Errors.LogOutForce'));
     app.nav.open('index');
   }

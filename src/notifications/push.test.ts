@@ -78,17 +78,57 @@ describe('foreground messages', () => {
     expect(d?.message).toBe('New phone');
     expect(d?.buttons.map((b) => b.text)).toEqual(['عرض', 'إلغاء']);
     d?.buttons[0]?.action();
-    expect(app.seen.nav).toEqual([{ op: 'openAddress', address: 'pages/product.html?id=42' }]);
+    expect(app.seen.nav).toEqual([{ op: 'open', name: 'product', id: '42' }]);
   });
 
-  it('opens nothing for a url that is not one of the app screens', () => {
+  it.each([
+    [
+      { url: 'pages/cat.html', id: '20' },
+      { name: 'cat', id: '20' },
+    ],
+    [{ url: '/pages/cart-overview.html' }, { name: 'cart-overview' }],
+    // A screen that takes no id opens without the message's.
+    [{ url: 'pages/search.html', id: 3 }, { name: 'search' }],
+    // The app's web address, as a shared link writes it.
+    [
+      { url: 'https://app.test/store/?screen=product', id: 7 },
+      { name: 'product', id: '7' },
+    ],
+  ])('opens the screen that %j names', (message, target) => {
     const app = fakeApp();
-    Object.assign(app.nav, { openAddress: (a: string) => a.startsWith('pages/') && !a.includes('&') });
+    showForegroundMessage(app, { body: 'x', ...message });
+    app.seen.dialogs[0]?.buttons[0]?.action();
+    expect(app.seen.nav).toEqual([{ op: 'open', ...target }]);
+  });
+
+  it.each([
+    { url: 'https://evil.example/', id: 1 },
+    {},
+    { url: 'pages/admin.html' },
+    { url: 'pages/cat.html', id: '1&route=rest/account/account' },
+    { url: 'pages/cat.html', id: '<img src=x onerror=alert(1)>' },
+    { url: 'javascript:alert(1)' },
+    { url: 'https://evil.example/store/?screen=cat', id: 1 },
+  ])('opens nothing for %j', (message) => {
+    const app = fakeApp();
     const errors: string[] = [];
     Object.assign(app.log, { error: (m: string) => errors.push(m) });
-    showForegroundMessage(app, { body: 'x', url: 'https://evil.example/', id: 1 });
-    showForegroundMessage(app, { body: 'y' });
-    for (const d of app.seen.dialogs) d.buttons[0]?.action();
-    expect(errors).toHaveLength(2);
+    showForegroundMessage(app, { body: 'x', ...message });
+    app.seen.dialogs[0]?.buttons[0]?.action();
+    expect(app.seen.nav).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('asks a signed-out customer to sign in first, then opens the screen', () => {
+    const app = fakeApp();
+    showForegroundMessage(app, { body: 'x', url: 'pages/order-details.html', id: '9' });
+    app.seen.dialogs[0]?.buttons[0]?.action();
+    expect(app.seen.nav).toEqual([{ op: 'openLoginScreen' }]);
+    app.store.write('userid', '5');
+    app.shell.closeLoginScreen();
+    expect(app.seen.nav.slice(1)).toEqual([
+      { op: 'closeLoginScreen' },
+      { op: 'open', name: 'order-details', id: '9' },
+    ]);
   });
 });

@@ -2,6 +2,8 @@ import type { App } from '../app';
 import type { PushPayload, PushPort } from '../platform/ports';
 import * as pushRegistration from '../service/api/push-registration';
 import { member, path } from '../service/api-reply';
+import { type AddressPlaces, readScreenAddress, type ScreenTarget } from '../shell/addresses';
+import { openNamedScreen } from '../shell/screen-links';
 
 /**
  * Push setup, the first handler of the device-ready event. The token is asked for once the
@@ -31,15 +33,18 @@ export function messageText(message: PushPayload, ios: boolean): string {
 }
 
 /**
- * The address a message points to: its `url` with "?id=" and its `id`. Only the app's own
- * screen addresses are opened; the dialog offers no way to open anything else.
+ * The screen a message points to: its `url` followed by its `id` parameter, read as any address
+ * from outside is. Only the app's own screens are opened; the dialog offers no way to open
+ * anything else.
  */
-export function messageAddress(message: PushPayload): string | undefined {
+export function messageScreen(message: PushPayload, places: AddressPlaces): ScreenTarget | undefined {
   const url = member(message, 'url');
-  if (typeof url !== 'string') return undefined;
   const id = member(message, 'id');
-  if (id === undefined || id === null) return url;
-  return `${url}?id=${String(id)}`;
+  if (typeof url !== 'string' || id === undefined || id === null) return readScreenAddress(url, places);
+  return readScreenAddress(
+    `${url}${url.includes('?') ? '&' : '?'}id=${encodeURIComponent(String(id))}`,
+    places,
+  );
 }
 
 export function showForegroundMessage(app: App, message: PushPayload): void {
@@ -49,14 +54,13 @@ export function showForegroundMessage(app: App, message: PushPayload): void {
     app.ui.dialog('تنبيه', text, [{ text: 'إنهاء', action: () => {} }]);
     return;
   }
-  const address = messageAddress(message);
+  const screen = messageScreen(message, app.places);
   app.ui.dialog('تنبيه', text, [
     {
       text: 'عرض',
       action: () => {
-        if (address === undefined || !app.nav.openAddress(address)) {
-          app.log.error('push message names no screen of this app; not opened');
-        }
+        if (screen) openNamedScreen(app, screen, 'over-current');
+        else app.log.error('push message names no screen of this app; not opened');
       },
     },
     { text: 'إلغاء', action: () => {} },

@@ -69,3 +69,40 @@ export interface PaymentBridge {
   /** Closes the open window as the customer's own closing does: `closed` is reported. */
   closeByHand(): void;
 }
+
+/** An entry of the browser's session history: its address and the state stored with it. */
+export interface SessionEntry {
+  readonly address: string;
+  readonly state: unknown;
+}
+
+/** The browser's session history of the page (the address bar, its back and forward). */
+export interface SessionHistory {
+  /** The entry shown. */
+  current(): SessionEntry;
+  /** Adds an entry after the one shown; the entries ahead of it go. */
+  push(address: string, state: unknown): void;
+  replace(address: string, state: unknown): void;
+  /** Moves by `delta` entries; settles once the browser has moved (or could not). */
+  go(delta: number): Promise<void>;
+  /** The customer moved through the history: the browser's back or forward, or its list. */
+  onMove(handler: (entry: SessionEntry) => void): void;
+}
+
+/**
+ * The back that would leave the installed web app from its first screen, where the browser
+ * lets the page hear it first (a close watcher, on Android).
+ */
+export interface LeavingGuard {
+  /** While armed, that back runs `handler` instead of leaving the app. */
+  arm(handler: () => void): void;
+  disarm(): void;
+  /** Disarms and closes the app's window, where the browser allows it. */
+  leave(): void;
+}
+
+/** The links the phone hands the app (its web address's App Links, its own scheme). */
+export interface PhoneLinks {
+  /** Each link, as given: the one that started the app, then each one while it runs. */
+  onOpen(handler: (address: string) => void): void;
+}

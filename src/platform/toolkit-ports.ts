@@ -62,18 +62,33 @@ export interface Screen {
   readonly selectName?: string;
 }
 
+/** A screen of the main view's history: its page name and `id` parameter. */
+export interface HistoryScreen<Name extends string = string> {
+  readonly name: Name;
+  readonly id?: string;
+}
+
 /** The main view's screens, opened by page name (`Name`, the app's page names) or address. */
 export interface Navigation<Name extends string = string> {
   open(name: Name, id?: string): void;
-  /** Opens an address given whole; refused (false) when it does not name one of the app's screens. */
-  openAddress(address: string): boolean;
   refresh(): void;
   back(): void;
+  /** Goes back to an earlier screen of the history: the entries after it go. */
+  backTo(name: Name, id?: string): void;
   returnToIndex(): void;
   /** The page name of the screen shown. */
   current(): string | undefined;
   /** Forgets every screen but the one shown. */
   clearHistory(): void;
+  /**
+   * The history, oldest first, the screen shown last; undefined for a page of the view that is
+   * not one of the app's screens (an option list shown as a page).
+   */
+  history(): ReadonlyArray<HistoryScreen | undefined>;
+  /** Shows the last screen of `trail` at once, without a transition, with the rest as its history. */
+  restore(trail: ReadonlyArray<HistoryScreen<Name>>): void;
+  /** Runs after every change of the history, once the view is at rest. */
+  onChange(handler: () => void): void;
 }
 
 /**
@@ -100,6 +115,8 @@ export interface ShellControls {
   closePanel(): void;
   openLoginScreen(): void;
   closeLoginScreen(): void;
+  /** Runs once, the next time the login screen has closed (signed in or not). */
+  onceLoginScreenClosed(handler: () => void): void;
   /**
    * Closes what stands over the screens, the topmost first: a dialog, a sheet, the login screen
    * or the side panel. Tells whether one was open.

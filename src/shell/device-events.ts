@@ -2,26 +2,35 @@ import type { App } from '../app';
 import { type DevicePort, NO_CONNECTION } from '../platform/ports';
 
 /**
- * Takes over the back key on Android. What stands over the screens closes first: the payment
- * window (as if closed by hand), then a dialog, a sheet, the login screen or the side panel.
- * Otherwise the exit confirmation on the home screen, back elsewhere.
+ * Closes the topmost of what stands over the screens: the payment window (as if closed by
+ * hand), then a dialog, a sheet, the login screen or the side panel. Tells whether one was open.
+ */
+export function closeTopmost(app: App): boolean {
+  if (app.payment.isOpen()) {
+    app.payment.closeByHand();
+    return true;
+  }
+  return app.shell.closeOverlay();
+}
+
+/** The exit confirmation of the home screen's back: confirming clears the history and leaves. */
+export function confirmExit(app: App, exit: () => void): void {
+  app.ui.confirm(app.translate('Errors.Exit'), app.translate('Alert'), () => {
+    app.nav.clearHistory();
+    exit();
+  });
+}
+
+/**
+ * Takes over the back key on Android. What stands over the screens closes first; otherwise the
+ * exit confirmation on the home screen, back elsewhere.
  */
 export function deviceIsReady(app: App, device: DevicePort): void {
   if (!app.flags.android) return;
   device.onBackKey(() => {
-    if (app.payment.isOpen()) {
-      app.payment.closeByHand();
-      return;
-    }
-    if (app.shell.closeOverlay()) return;
-    if (app.nav.current() === 'index') {
-      app.ui.confirm(app.translate('Errors.Exit'), app.translate('Alert'), () => {
-        app.nav.clearHistory();
-        device.exitApp();
-      });
-    } else {
-      app.nav.back();
-    }
+    if (closeTopmost(app)) return;
+    if (app.nav.current() === 'index') confirmExit(app, () => device.exitApp());
+    else app.nav.back();
   });
 }
 

@@ -67,12 +67,15 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
     },
     navigation: {
       open: (n) => log.push(`open:${n}`),
-      openAddress: () => true,
       refresh: record('refresh'),
       back: record('back'),
       returnToIndex: record('returnToIndex'),
       current: () => current,
       clearHistory: record('clearHistory'),
+      backTo: record('backTo'),
+      history: () => [{ name: current }],
+      restore: record('restore'),
+      onChange: () => {},
     },
     shell: {
       homePage: () => ({}) as HTMLElement,
@@ -82,6 +85,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       closePanel: () => {},
       openLoginScreen: () => {},
       closeLoginScreen: () => {},
+      onceLoginScreenClosed: () => {},
       closeOverlay: () => false,
     },
     controls: createControls({ toolkit: undefined, loadComponent: async () => {} }, Promise.resolve()),
@@ -122,6 +126,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       version: '1.0.0',
       buildNumber: 1,
     },
+    places: { pages: ['https://s.test/'], published: 'https://s.test/' },
     stylesheets: {
       apply: (s) => sheets.push(...s),
       removeRtl: () => {

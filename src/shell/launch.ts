@@ -11,6 +11,7 @@ import { glimpsesFor } from '../state/product-glimpses';
 import type { BuildSettings } from '../state/settings';
 import { SignInState } from '../state/sign-in';
 import { StateStore } from '../state/state-store';
+import type { AppPlaces } from './addresses';
 import { deviceIsReady, installOfflineAlert } from './device-events';
 import { type LaterWork, screenIn } from './later-work';
 import { progressIndicator } from './presentation';
@@ -35,6 +36,8 @@ export interface LaunchDeps {
   /** Holds what the home screen does not need until the launch's home screen is in. */
   readonly laterWork: LaterWork;
   readonly settings: BuildSettings;
+  /** Where the app's addresses count as its own, and where shared links point. */
+  readonly places: AppPlaces;
   readonly stylesheets: StylesheetPort;
   readonly hooks: HomeHooks;
   readonly table: DispatchTable;
@@ -110,6 +113,7 @@ export function launch(deps: LaunchDeps): App {
     laterWork: deps.laterWork.ready,
     flags,
     settings: deps.settings,
+    places: deps.places,
     log: deps.log,
     payment: deps.payment,
     translate,

@@ -30,6 +30,18 @@ export function isPageName(name: string): name is PageName {
   return (PAGE_NAMES as readonly string[]).includes(name);
 }
 
+/** Screens that need a signed-in customer. */
+export const SIGNED_IN_SCREENS: readonly PageName[] = [
+  'account',
+  'account-edit',
+  'address',
+  'wishlist',
+  'order-details',
+  'address-add',
+  'order-history',
+  'address-edit',
+];
+
 /** The address of a screen's layout, named after its page name, with "?id=" when it has one. */
 export function screenAddress(name: PageName, id?: string): string {
   const base = `/pages/${name}.html`;

@@ -29,6 +29,8 @@ declare const __REQUEST_TIME_LIMIT_MS__: number;
 declare const __APP_NAMES__: AppNames;
 declare const __APP_VERSION__: string;
 declare const __BUILD_NUMBER__: number;
+declare const __APP_URL__: string;
+declare const __LINK_SCHEME__: string;
 
 export function buildSettings(origin: string): BuildSettings {
   return {
@@ -41,3 +43,9 @@ export function buildSettings(origin: string): BuildSettings {
     buildNumber: __BUILD_NUMBER__,
   };
 }
+
+/** Where the web app is published (`APP_URL`), when the build names it. */
+export const publishedAppUrl = (): string | undefined => __APP_URL__ || undefined;
+
+/** The scheme of the app's own links on the phone. */
+export const linkScheme = (): string => __LINK_SCHEME__;

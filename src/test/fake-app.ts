@@ -4,7 +4,13 @@ import type { App } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
 import { createControls } from '../platform/framework7/controls';
 import type { BrowserWindowEvents, PaymentBridge, PlatformFlags } from '../platform/ports';
-import type { DialogButton, Navigation, Presentation, ShellControls } from '../platform/toolkit-ports';
+import type {
+  DialogButton,
+  HistoryScreen,
+  Navigation,
+  Presentation,
+  ShellControls,
+} from '../platform/toolkit-ports';
 import { memoryStorage } from '../platform/web/storage';
 import {
   type OutgoingRequest,
@@ -119,21 +125,59 @@ export function fakeApp(
     hideProgress: () => seen.progress.push('hide'),
   };
   let current = options.current;
+  // The view's history as the app's rule keeps it: an address once, the one shown last.
+  let history: Array<HistoryScreen | undefined> = current === undefined ? [] : [{ name: current }];
+  const changeHandlers: Array<() => void> = [];
+  const changed = (next: Array<HistoryScreen | undefined>) => {
+    history = next;
+    const last = next.at(-1);
+    current = last ? last.name : next.length > 0 ? 'smart-select-page' : undefined;
+    for (const handler of changeHandlers) handler();
+  };
+  const same = (a: HistoryScreen | undefined, b: HistoryScreen) => a?.name === b.name && a.id === b.id;
+  const opened = (screen: HistoryScreen) => changed([...history.filter((s) => !same(s, screen)), screen]);
+  const op = (name: string, target?: HistoryScreen) =>
+    seen.nav.push({
+      op: name,
+      ...(target ? { name: target.name } : {}),
+      ...(target?.id === undefined ? {} : { id: target.id }),
+    });
   const nav: Navigation<PageName> = {
     open: (name: PageName, id?: string) => {
-      seen.nav.push({ op: 'open', name, ...(id === undefined ? {} : { id }) });
-    },
-    openAddress: (address) => {
-      seen.nav.push({ op: 'openAddress', address });
-      return true;
+      op('open', { name, id });
+      opened({ name, ...(id === undefined ? {} : { id }) });
     },
     refresh: () => seen.nav.push({ op: 'refresh' }),
-    back: () => seen.nav.push({ op: 'back' }),
-    returnToIndex: () => seen.nav.push({ op: 'returnToIndex' }),
+    back: () => {
+      op('back');
+      if (history.length > 1) changed(history.slice(0, -1));
+    },
+    backTo: (name, id) => {
+      op('backTo', { name, id });
+      const at = history.findIndex((s) => same(s, { name, id }));
+      if (at >= 0) changed(history.slice(0, at + 1));
+    },
+    returnToIndex: () => {
+      op('returnToIndex');
+      opened({ name: 'index' });
+    },
     current: () => current,
-    clearHistory: () => seen.nav.push({ op: 'clearHistory' }),
+    clearHistory: () => {
+      op('clearHistory');
+      changed(history.slice(-1));
+    },
+    history: () => history,
+    restore: (trail) => {
+      seen.nav.push({
+        op: 'restore',
+        address: trail.map((s) => (s.id ? `${s.name}:${s.id}` : s.name)).join(' '),
+      });
+      changed([...trail]);
+    },
+    onChange: (handler) => changeHandlers.push(handler),
   };
   const doc = options.document ?? (globalThis.document as Document | undefined);
+  const loginClosed: Array<() => void> = [];
   const shell: ShellControls = {
     homePage: () => doc?.querySelector<HTMLElement>('.page[data-name="index"]') ?? undefined,
     panelContainer: () => doc?.querySelector<HTMLElement>('.side-panel') ?? null,
@@ -141,7 +185,11 @@ export function fakeApp(
     openPanel: () => seen.nav.push({ op: 'openPanel' }),
     closePanel: () => seen.nav.push({ op: 'closePanel' }),
     openLoginScreen: () => seen.nav.push({ op: 'openLoginScreen' }),
-    closeLoginScreen: () => seen.nav.push({ op: 'closeLoginScreen' }),
+    closeLoginScreen: () => {
+      seen.nav.push({ op: 'closeLoginScreen' });
+      for (const handler of loginClosed.splice(0)) handler();
+    },
+    onceLoginScreenClosed: (handler) => loginClosed.push(handler),
     closeOverlay: () => false,
   };
   const client = new ShopClient({
@@ -182,6 +230,11 @@ export function fakeApp(
       appNames: { ar: 'متجر', en: 'Shop' },
       version: '2.4.1',
       buildNumber: 17,
+    },
+    places: {
+      pages: ['https://app.test/store/'],
+      scheme: 'com.example.shop',
+      published: 'https://app.test/store/',
     },
     log: { info: () => {}, error: () => {} },
     payment: fakePaymentBridge(),

@@ -25,10 +25,11 @@ interface Router {
   currentPageEl?: HTMLElement;
   allowPageChange: boolean;
   saveHistory(): void;
-  navigate(address: string): void;
+  navigate(address: string, options?: { readonly reloadAll?: boolean; readonly animate?: boolean }): void;
+  on(event: 'routeChanged', handler: () => void): void;
   once(event: 'routeChanged', handler: () => void): void;
   refreshPage(): void;
-  back(): void;
+  back(address?: string, options?: { readonly force?: boolean }): void;
   clearPreviousHistory(): void;
 }
 
@@ -51,6 +52,10 @@ const pageShell = (name: string) => `<div class="page" data-name="${name}"></div
 export function mainView(addresses: ScreenAddresses, animate: boolean): MainView {
   let router: Router | undefined;
   let screenHandler: ((screen: Screen) => void) | undefined;
+  const changeHandlers: Array<() => void> = [];
+  const changed = () => {
+    for (const handler of changeHandlers) handler();
+  };
 
   // Before the main view exists the only page is its first one, which is shown.
   const isShown = (el: HTMLElement) => !router || router.currentPageEl === el;
@@ -70,16 +75,18 @@ export function mainView(addresses: ScreenAddresses, animate: boolean): MainView
   }
 
   /**
-   * Opens an address now, or once the change of screens under way has finished: the router
-   * drops an opening asked for during a transition (a reply that arrives while its screen
-   * slides in).
+   * Runs a change of screens now, or once the change under way has finished: the router drops
+   * one asked for during a transition (a reply that arrives while its screen slides in, a
+   * browser's back pressed twice quickly).
    */
-  function navigate(address: string) {
+  function atRest(change: (r: Router) => void) {
     const r = router;
     if (!r) return;
-    if (r.allowPageChange) r.navigate(address);
-    else r.once('routeChanged', () => navigate(address));
+    if (r.allowPageChange) change(r);
+    else r.once('routeChanged', () => atRest(change));
   }
+
+  const navigate = (address: string) => atRest((r) => r.navigate(address));
 
   return {
     routes: addresses.pageNames.map((name) => ({ path: addresses.address(name), content: pageShell(name) })),
@@ -113,17 +120,16 @@ export function mainView(addresses: ScreenAddresses, animate: boolean): MainView
       open(name, id) {
         navigate(addresses.address(name, id));
       },
-      openAddress(address) {
-        const parsed = addresses.read(address);
-        if (!parsed) return false;
-        navigate(addresses.address(parsed.name, parsed.id));
-        return true;
-      },
       refresh() {
         router?.refreshPage();
       },
       back() {
-        router?.back();
+        atRest((r) => r.back());
+      },
+      backTo(name, id) {
+        // Forced: the router would otherwise show the page it keeps behind the current one,
+        // whatever address it was asked for.
+        atRest((r) => r.back(addresses.address(name, id), { force: true }));
       },
       returnToIndex() {
         navigate(addresses.address(addresses.home));
@@ -133,6 +139,26 @@ export function mainView(addresses: ScreenAddresses, animate: boolean): MainView
       },
       clearHistory() {
         router?.clearPreviousHistory();
+        changed();
+      },
+      history() {
+        return (router?.history ?? []).map((url) => addresses.read(url));
+      },
+      restore(trail) {
+        const last = trail.at(-1);
+        if (!last) return;
+        atRest((r) => {
+          // The one page left is the screen shown; going back builds the screens behind it.
+          r.navigate(addresses.address(last.name, last.id), { reloadAll: true, animate: false });
+          const urls = trail.map((screen) => addresses.address(screen.name, screen.id));
+          r.history = urls;
+          if (r.propsHistory) r.propsHistory = urls.map(() => ({}));
+          r.saveHistory();
+          changed();
+        });
+      },
+      onChange(handler) {
+        changeHandlers.push(handler);
       },
     },
     onScreen(handler) {
@@ -141,6 +167,7 @@ export function mainView(addresses: ScreenAddresses, animate: boolean): MainView
     create(toolkit, el) {
       const view = toolkit.views.create(el, { url: addresses.address(addresses.home), animate } as never);
       router = view.router as unknown as Router;
+      router.on('routeChanged', changed);
     },
   };
 }

@@ -43,6 +43,9 @@ export function panels(toolkit: Framework7, root: HTMLElement, animate: boolean)
       closePanel: () => toolkit.panel.close(panelEl() as HTMLElement),
       openLoginScreen: () => toolkit.loginScreen.open(loginEl() as HTMLElement, animate),
       closeLoginScreen: () => toolkit.loginScreen.close(loginEl() as HTMLElement, animate),
+      onceLoginScreenClosed: (handler) => {
+        toolkit.once('loginScreenClosed', () => handler());
+      },
       closeOverlay() {
         const modal = toolkit as unknown as Record<
           'dialog' | 'sheet',
