@@ -88,7 +88,7 @@ function loadArabicFace(): void {
 /**
  * The page's launch frame (index.html) shows the home screen's bar from the first frame, so
  * the theme sheet need not hold the first paint back. The frame lies over the app until the
- * app's home bar is on the page and the theme is in force, then it goes.
+ * app's first bar is on the page and the theme is in force, then it goes.
  */
 function holdLaunchFrame(): void {
   const themeSheet = document.head.querySelector<HTMLLinkElement>('link[data-sheet="theme"]');
@@ -105,7 +105,8 @@ function holdLaunchFrame(): void {
     });
   }
   const watch = new MutationObserver(() => {
-    if (!document.querySelector('.view-main .home-navbar .navbar-inner')) return;
+    // Any screen's bar: the app may have been opened at another screen, which replaces home.
+    if (!document.querySelector('.view-main .navbar .navbar-inner')) return;
     watch.disconnect();
     barUp = true;
     done();

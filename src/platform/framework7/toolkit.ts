@@ -56,8 +56,12 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
   const { root } = options;
   const view = mainView(options.addresses, animate);
 
+  const page = root.ownerDocument.location;
   const app = new ShopToolkit({
     el: root,
+    // The page's address without its query: the router would add the page's query (a screen's
+    // address, which the app reads itself) to its first screen's.
+    ...(page ? { url: `${page.origin}${page.pathname}` } : {}),
     theme: options.android ? 'md' : 'ios',
     userAgent: options.userAgent,
     darkMode: false,
