@@ -5,6 +5,7 @@
 // every earlier sibling), so drawing thousands unasked would hold the screen up for seconds.
 
 import { guard } from 'lit-html/directives/guard.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { afterNextFrame } from '../platform/next-frame';
 
 export const FIRST_BATCH = 4;
@@ -94,19 +95,27 @@ export function drawInBatches(
  * The first `count` entries of `items` as layout parts that lit draws once: each chunk is kept as
  * drawn while the list and its place in it stay the same, so drawing a longer part of the same
  * list costs the new entries alone, however long it has grown (redrawing every entry shown would
- * make each frame longer than the one before).
+ * make each frame longer than the one before). With `key`, an entry keeps its elements within
+ * its chunk when the list changes (a row taken out or put back), so what the toolkit set on the
+ * others, an open swipe action say, stays with them.
  */
 export function shownInChunks<T>(
   items: readonly T[],
   count: number,
   entry: (item: T, index: number) => unknown,
+  key?: (item: T) => unknown,
 ): unknown[] {
   const parts: unknown[] = [];
   const end = Math.min(count, items.length);
   for (let start = 0; start < end; start += NEXT_BATCH) {
     const stop = Math.min(end, start + NEXT_BATCH);
     parts.push(
-      guard([items, start, stop], () => items.slice(start, stop).map((item, i) => entry(item, start + i))),
+      guard([items, start, stop], () => {
+        const chunk = items.slice(start, stop);
+        return key
+          ? repeat(chunk, key, (item, i) => entry(item, start + i))
+          : chunk.map((item, i) => entry(item, start + i));
+      }),
     );
   }
   return parts;

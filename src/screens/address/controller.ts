@@ -4,6 +4,7 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import * as addressBook from '../../service/api/address';
+import { drawInBatches } from '../../ui/batches';
 import { type AddressRow, addressLayout } from './layout';
 
 export const addressController: Controller = (screen, app) => {
@@ -12,7 +13,10 @@ export const addressController: Controller = (screen, app) => {
       key: address.id === undefined ? `#${i}` : `id:${address.id}`,
       address,
     }));
-    const draw = () => render(addressLayout(app.globals.value, rows, { more, remove }), screen.el);
+    const globals = app.globals.value;
+    // How many rows are drawn: a long book arrives a screenful at a time.
+    let shown = 0;
+    const draw = () => render(addressLayout(globals, rows, { more, remove }, shown), screen.el);
 
     function more(id: string): void {
       app.nav.open('address-edit', id);
@@ -32,7 +36,14 @@ export const addressController: Controller = (screen, app) => {
       deleteAddress(app, id, putBack);
     }
 
-    draw();
+    drawInBatches(
+      rows.length,
+      (count) => {
+        shown = count;
+        draw();
+      },
+      screen.el,
+    );
     const list = screen.el.querySelector<HTMLElement>('.address-list');
     if (list)
       app.controls

@@ -1,11 +1,11 @@
 // Layout of the `address` screen: one row per address, with its swipe actions `More` (also taken
 // by swiping far past it) and `Delete`. Tapping a row does nothing.
 import { html, nothing } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { markupToText } from '../../i18n/markup-to-text';
 import { translate } from '../../i18n/template-ops';
 import type { AddressEntry } from '../../service/api/address';
 import type { ScreenGlobals } from '../../state/globals';
+import { shownInChunks } from '../../ui/batches';
 import { screenBar } from '../../ui/screen-bars';
 
 /** A row of the list; `key` tells rows apart while some are removed and put back. */
@@ -54,16 +54,23 @@ function row(r: AddressRow, sides: { more: string; remove: string }, actions: Ad
   </li>`;
 }
 
-export function addressLayout(globals: ScreenGlobals, rows: readonly AddressRow[], actions: AddressActions) {
+/** `shown`: how many rows are drawn so far (all when absent); a long book arrives a screenful at a time. */
+export function addressLayout(
+  globals: ScreenGlobals,
+  rows: readonly AddressRow[],
+  actions: AddressActions,
+  shown = rows.length,
+) {
   const sides = globals.lang === 'ar' ? { more: 'right', remove: 'left' } : { more: 'left', remove: 'right' };
   return html`${screenBar('address', globals)}
     <div class="page-content">
       <div class="list list-dividers address-list">
         <ul>
-          ${repeat(
+          ${shownInChunks(
             rows,
-            (r) => r.key,
+            shown,
             (r) => row(r, sides, actions),
+            (r) => r.key,
           )}
         </ul>
       </div>

@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import * as cart from '../../service/api/cart';
+import { drawInBatches } from '../../ui/batches';
 import { type CartHandlers, cartLayout } from './layout';
 import { stepDown, stepUp } from './quantity';
 
@@ -39,7 +40,12 @@ export const cartController: Controller = (screen, app) => {
     },
   };
   cart.read(app.client).then((view) => {
-    render(cartLayout(app.globals.value, view, handlers), screen.el);
+    const globals = app.globals.value;
+    drawInBatches(
+      view.shown ? view.rows.length : 0,
+      (shown) => render(cartLayout(globals, view, handlers, shown), screen.el),
+      screen.el,
+    );
     // The counter follows the cart as read: a cart the shop shows none of holds nothing.
     app.cart.follow(view.shown ? view.rows.map((r) => r.quantity) : []);
   });

@@ -4,6 +4,7 @@ import { translate } from '../../i18n/template-ops';
 import type { CartRow, CartTotal, CartView } from '../../service/api/cart';
 import { screenAddress } from '../../shell/screens';
 import type { ScreenGlobals } from '../../state/globals';
+import { shownInChunks } from '../../ui/batches';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
@@ -32,7 +33,7 @@ function row(r: CartRow, h: CartHandlers) {
   };
   const name = html`<span class="cart-name">${markup(r.name)}</span>`;
   return html`<div class="cart-row">
-    <img class="cart-picture" src=${ifDefined(r.thumb)} alt="" width="80" height="80" decoding="async" />
+    <img class="cart-picture" src=${ifDefined(r.thumb)} alt="" width="80" height="80" loading="lazy" decoding="async" />
     <div class="cart-row-body">
       <div class="cart-row-heading">
         ${r.productId === undefined ? name : html`<a class="cart-product" href=${screenAddress('product', r.productId)}>${name}</a>`}
@@ -98,12 +99,13 @@ function totalLine(t: CartTotal) {
   </div>`;
 }
 
-export function cartLayout(globals: ScreenGlobals, cart: CartView, h: CartHandlers) {
+/** `shown`: how many rows are drawn so far (all when absent); a long cart arrives a screenful at a time. */
+export function cartLayout(globals: ScreenGlobals, cart: CartView, h: CartHandlers, shown?: number) {
   return html`${screenBar('cart-overview', globals)}
     <div class="page-content cart-overview">
       ${
         cart.shown
-          ? html`<div class="cart-rows">${cart.rows.map((r) => row(r, h))}</div>
+          ? html`<div class="cart-rows">${shownInChunks(cart.rows, shown ?? cart.rows.length, (r) => row(r, h))}</div>
               ${codeBox('coupon', 'Coupon', 'EnterCoupon', h.coupon)}
               ${codeBox('voucher', 'Vouchers', 'EnterVouchers', h.voucher)}
               <div class="cart-totals">${cart.totals.map(totalLine)}</div>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeApp } from '../../test/fake-app';
 import { checkoutController } from './controller';
 
@@ -335,6 +335,26 @@ describe('checkout screen', () => {
     await s.app.reply({ success: true, data: { products: lines, totals: TOTALS } }, { match: 'confirm' });
     expect(s.app.store.read('Cart')).toBe('7');
     expect(Array.from(s.el.querySelectorAll('.cart-count'), (b) => b.textContent)).toEqual(['7']);
+  });
+
+  it('a long order’s lines arrive a screenful at a time; a later confirmation’s lines take their place', async () => {
+    const s = open(true);
+    await toStep6(s);
+    const confirmed = async (count: number, name: string) => {
+      s.press(6);
+      await s.app.reply({ success: true }, { match: 'payment_method' });
+      const products = Array.from({ length: count }, (_, i) => ({ name: `${name} ${i}`, quantity: 1 }));
+      await s.app.reply({ success: true, data: { products, totals: TOTALS } }, { match: 'confirm' });
+    };
+    const lines = () =>
+      Array.from(s.step(7).querySelectorAll('tbody tr td:first-child'), (td) => td.textContent);
+    await confirmed(150, 'Tea');
+    expect(lines()).toEqual(['Tea 0', 'Tea 1', 'Tea 2', 'Tea 3']);
+    await vi.waitFor(() => expect(lines()).toHaveLength(150), { timeout: 5000 });
+    expect(lines().at(-1)).toBe('Tea 149');
+    await confirmed(2, 'Mug');
+    expect(lines()).toEqual(['Mug 0', 'Mug 1']);
+    expect(s.states()).toBe('s-- --- s-- s-c s-c s-c soc');
   });
 
   it('a method chosen, then none: the second press records no code and takes the direct path', async () => {

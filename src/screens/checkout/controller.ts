@@ -6,6 +6,7 @@ import { orderConfirmation } from '../../checkout/confirmation';
 import { STEP_NUMBERS } from '../../checkout/steps';
 import { CheckoutWizard, type WizardForm, type WizardView } from '../../checkout/wizard';
 import type { PickerValue } from '../../service/api/checkout-bodies';
+import { drawInBatches } from '../../ui/batches';
 import { CountryZonePicker, defaultCountryId } from '../../ui/country-zone-picker';
 import { ADDRESS_PICKERS, type CheckoutHandlers, checkoutLayout, GUEST_COUNTRY_PICKER } from './layout';
 
@@ -56,8 +57,25 @@ export const checkoutController: Controller = (screen, app) => {
     confirmOrder: () => confirmation.press(),
   };
 
+  // The order's lines arrive a screenful at a time, anew with each confirmation.
+  let lines: { of: WizardView['order']['lines'] | undefined; shown: number } = { of: undefined, shown: 0 };
+  const paint = (view: WizardView) =>
+    render(checkoutLayout(app.globals.value, view, handlers, lines.shown), el);
   const draw = (view: WizardView) => {
-    render(checkoutLayout(app.globals.value, view, handlers), el);
+    if (view.order.lines === lines.of) paint(view);
+    else {
+      const of = view.order.lines;
+      lines = { of, shown: 0 };
+      drawInBatches(
+        of.length,
+        (shown) => {
+          lines.shown = shown;
+          paint(wizard.view);
+        },
+        el,
+        () => lines.of === of,
+      );
+    }
     for (const n of STEP_NUMBERS) {
       const item = el.querySelector<HTMLElement>(`.checkout-step[data-step="${n}"]`);
       if (item) app.controls.setAccordionItem(item, view.steps[n].open);

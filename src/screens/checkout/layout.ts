@@ -11,6 +11,7 @@ import { markupToText } from '../../i18n/markup-to-text';
 import { translate } from '../../i18n/template-ops';
 import type { CheckoutEntry, OrderLine, OrderTotal, ShippingEntry } from '../../service/api/checkout';
 import type { ScreenGlobals } from '../../state/globals';
+import { shownInChunks } from '../../ui/batches';
 import { countryZoneRows } from '../../ui/country-zone-picker';
 import { type InputField, inputField } from '../../ui/form-fields';
 import { markup } from '../../ui/markup';
@@ -124,7 +125,7 @@ function paymentMethods(v: WizardView, h: CheckoutHandlers): TemplateResult {
   return html`${radioList('payment_method', v.payment.fill, v.payment.entries)}${continueButton(6, h)}`;
 }
 
-function orderConfirmation(v: WizardView, h: CheckoutHandlers): TemplateResult {
+function orderConfirmation(v: WizardView, h: CheckoutHandlers, linesShown: number): TemplateResult {
   const line = (l: OrderLine) =>
     html`<tr>
       <td>${markup(l.name)}</td>
@@ -145,7 +146,7 @@ function orderConfirmation(v: WizardView, h: CheckoutHandlers): TemplateResult {
           <th scope="col">${translate('UnitPrice')}</th>
           <th scope="col">${translate('ProductTotal')}</th>
         </tr></thead>
-        <tbody>${v.order.lines.map(line)}</tbody>
+        <tbody>${shownInChunks(v.order.lines, linesShown, line)}</tbody>
       </table>
     </div>
     <div class="checkout-totals">${v.order.totals.map(total)}</div>
@@ -156,7 +157,7 @@ function orderConfirmation(v: WizardView, h: CheckoutHandlers): TemplateResult {
     </div>`;
 }
 
-function body(step: StepNumber, v: WizardView, h: CheckoutHandlers): TemplateResult {
+function body(step: StepNumber, v: WizardView, h: CheckoutHandlers, linesShown: number): TemplateResult {
   switch (step) {
     case 1:
       return options(h);
@@ -170,11 +171,11 @@ function body(step: StepNumber, v: WizardView, h: CheckoutHandlers): TemplateRes
     case 6:
       return paymentMethods(v, h);
     case 7:
-      return orderConfirmation(v, h);
+      return orderConfirmation(v, h, linesShown);
   }
 }
 
-function step(n: StepNumber, v: WizardView, h: CheckoutHandlers): TemplateResult {
+function step(n: StepNumber, v: WizardView, h: CheckoutHandlers, linesShown: number): TemplateResult {
   const { shown, open, collapsible } = v.steps[n];
   // The opened class is the accordion's own: the controller opens and closes items through it.
   return html`<li
@@ -191,13 +192,19 @@ function step(n: StepNumber, v: WizardView, h: CheckoutHandlers): TemplateResult
     >
       <div class="item-inner"><div class="item-title">${translate(STEP_TITLES[n])}</div></div>
     </button>
-    <div class="accordion-item-content">${body(n, v, h)}</div>
+    <div class="accordion-item-content">${body(n, v, h, linesShown)}</div>
   </li>`;
 }
 
-export function checkoutLayout(globals: ScreenGlobals, v: WizardView, h: CheckoutHandlers): TemplateResult {
+/** `linesShown`: how many of the order's lines are drawn so far (all when absent); a long order arrives a screenful at a time. */
+export function checkoutLayout(
+  globals: ScreenGlobals,
+  v: WizardView,
+  h: CheckoutHandlers,
+  linesShown = v.order.lines.length,
+): TemplateResult {
   return html`${screenBar('checkout', globals)}
     <div class="page-content checkout">
-      <div class="list checkout-steps"><ul>${STEP_NUMBERS.map((n) => step(n, v, h))}</ul></div>
+      <div class="list checkout-steps"><ul>${STEP_NUMBERS.map((n) => step(n, v, h, linesShown))}</ul></div>
     </div>`;
 }

@@ -7,6 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { translate } from '../../i18n/template-ops';
 import type { OrderProduct, OrderView } from '../../service/api/order';
 import type { ScreenGlobals } from '../../state/globals';
+import { shownInChunks } from '../../ui/batches';
 import { markup } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
 
@@ -20,7 +21,7 @@ function cell(label: unknown, content: unknown): TemplateResult {
 
 const amount = (text: string) => html`<span class="order-amount" dir="ltr">${markup(text)}</span>`;
 
-function table(kind: string, headers: readonly string[], rows: readonly TemplateResult[]) {
+function table(kind: string, headers: readonly string[], rows: unknown) {
   return html`<table class="order-table order-${kind}">
     <thead>
       <tr>
@@ -53,10 +54,28 @@ export interface OrderLabels {
   readonly shippingMethod: string;
 }
 
-export function orderDetailsLayout(globals: ScreenGlobals, order: OrderView, labels: OrderLabels) {
+/** The rows of an order's tables that are drawn a screenful at a time: its lines, then its history. */
+export const longRows = (order: OrderView) =>
+  order.products.length + order.vouchers.length + order.histories.length;
+
+/**
+ * `shown`: how many of the order's long rows are drawn so far (all when absent): the product
+ * lines first, then the voucher lines, then the history.
+ */
+export function orderDetailsLayout(
+  globals: ScreenGlobals,
+  order: OrderView,
+  labels: OrderLabels,
+  shown = longRows(order),
+) {
+  const productsShown = Math.min(shown, order.products.length);
+  const vouchersShown = Math.min(shown - productsShown, order.vouchers.length);
+  const historiesShown = shown - productsShown - vouchersShown;
   const products = [
-    ...order.products.map(productRow),
-    ...order.vouchers.map(
+    shownInChunks(order.products, productsShown, productRow),
+    shownInChunks(
+      order.vouchers,
+      vouchersShown,
       (v) =>
         html`<tr class="voucher-row">
           ${cell(undefined, nothing)} ${cell(undefined, markup(v.description))} ${cell(undefined, '1')}
@@ -71,7 +90,9 @@ export function orderDetailsLayout(globals: ScreenGlobals, order: OrderView, lab
   const [dateLabel, statusLabel, commentLabel] = ['DateAdded', 'Status', 'Comment'].map((key) =>
     translate(key),
   );
-  const histories = order.histories.map(
+  const histories = shownInChunks(
+    order.histories,
+    historiesShown,
     (h) =>
       html`<tr class="history-row">
         ${cell(dateLabel, markup(h.dateAdded))} ${cell(statusLabel, markup(h.status))}
@@ -127,7 +148,7 @@ export function orderDetailsLayout(globals: ScreenGlobals, order: OrderView, lab
         <h3 class="order-heading">${translate('OrderTotal')}</h3>
         ${table('totals', ['TotalName', 'Value'], totals)}
         ${
-          histories.length === 0
+          order.histories.length === 0
             ? nothing
             : html`<h3 class="order-heading">${translate('OrderHistoryTable')}</h3>
                 ${table('histories', ['DateAdded', 'Status', 'Comment'], histories)}`

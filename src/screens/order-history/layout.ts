@@ -4,6 +4,7 @@ import { translate } from '../../i18n/template-ops';
 import type { OrderList, OrderRow } from '../../service/api/order';
 import { screenAddress } from '../../shell/screens';
 import type { ScreenGlobals } from '../../state/globals';
+import { shownInChunks } from '../../ui/batches';
 import { markup } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
 
@@ -32,7 +33,13 @@ function row(order: OrderRow, actionsSide: 'left' | 'right', open: (id: string) 
   </li>`;
 }
 
-export function orderHistoryLayout(globals: ScreenGlobals, list: OrderList, open: (id: string) => void) {
+/** `shown`: how many rows are drawn so far (all when absent); a long history arrives a screenful at a time. */
+export function orderHistoryLayout(
+  globals: ScreenGlobals,
+  list: OrderList,
+  open: (id: string) => void,
+  shown?: number,
+) {
   // Swipe actions stand at the physical side they are named after: the trailing end is the
   // left in Arabic.
   const side = globals.lang === 'ar' ? 'left' : 'right';
@@ -41,7 +48,7 @@ export function orderHistoryLayout(globals: ScreenGlobals, list: OrderList, open
       ? html`<div class="block notice-box">${translate('Errors.NoOrders')}</div>`
       : html`<div class="list order-list">
           <ul>
-            ${list.orders.map((order) => row(order, side, open))}
+            ${shownInChunks(list.orders, shown ?? list.orders.length, (order) => row(order, side, open))}
           </ul>
         </div>`;
   return html`${screenBar('order-history', globals)}

@@ -3,6 +3,7 @@ import type { Controller } from '../../app';
 import { quickAdds } from '../../cart/quick-add';
 import * as wishlist from '../../service/api/wishlist';
 import { grid } from '../../shell/presentation';
+import { drawInBatches } from '../../ui/batches';
 import { wishlistLayout } from './layout';
 
 /**
@@ -23,6 +24,12 @@ export const wishlistController: Controller = (screen, app) => {
   wishlist.read(app.client).then((products) => {
     const context = { divClass: grid(), products };
     app.glimpses.remember(context.products);
-    render(wishlistLayout(app.globals.value, context, quickAdds(app), remove), screen.el);
+    const globals = app.globals.value;
+    const actions = quickAdds(app);
+    drawInBatches(
+      products.length,
+      (shown) => render(wishlistLayout(globals, { ...context, shown }, actions, remove), screen.el),
+      screen.el,
+    );
   });
 };

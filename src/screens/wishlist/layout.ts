@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { translate } from '../../i18n/template-ops';
 import type { ProductListEntry } from '../../service/api/product-list';
 import type { ScreenGlobals } from '../../state/globals';
+import { shownInChunks } from '../../ui/batches';
 import { listTile, type TileActions, tiles } from '../../ui/product-tile';
 import { screenBar } from '../../ui/screen-bars';
 
@@ -9,6 +10,8 @@ export interface WishlistContext {
   /** The tile width class, taken when the reply was handled. */
   readonly divClass: string;
   readonly products: readonly ProductListEntry[];
+  /** How many tiles are drawn so far (all when absent): a long wishlist arrives a screenful at a time. */
+  readonly shown?: number;
 }
 
 /** Wishlist tiles: the cart and details actions, the picture opens the product, a remove control. */
@@ -23,7 +26,7 @@ export function wishlistLayout(
       ${
         c.products.length > 0
           ? tiles(
-              c.products.map((p) => {
+              shownInChunks(c.products, c.shown ?? c.products.length, (p) => {
                 // A product that names no identifier cannot be named in a removal.
                 const id = p.id;
                 return listTile(
