@@ -1,19 +1,33 @@
 // One order per confirmation: quick presses of the confirmation button against a fast shop and a
 // slow one place one order, and a final confirmation the shop never answers ends in a notice
-// after the client's time limit (this build's is short), after which a press works again.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+// after the client's time limit (this build's is short), after which a press works again. And
+// a cart and an order history of thousands of rows, drawn a screenful at a time.
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { locale } from '../src/i18n/locale';
-import { CASH, orderRows, PENDING, signedInCheckout, step, toConfirmation } from './checkout-walk';
+import {
+  CASH,
+  login,
+  orderRows,
+  PENDING,
+  registerCustomer,
+  signedInCheckout,
+  step,
+  toConfirmation,
+} from './checkout-walk';
 import { QUICK_LIMIT_MS, QUICK_LIMIT_PORT } from './playwright.config';
 import { relayedShop } from './relayed-shop';
 import {
   currentScreen,
   expectScreen,
   type Lang,
+  launchShop,
   notice,
   noticesGone,
   openApp,
+  openPanel,
+  openScreen,
   phoneContext,
+  SHOP,
   snap,
   storedSession,
 } from './support';
@@ -122,6 +136,53 @@ for (const lang of ['ar', 'en'] as const) {
     expect(sent).toHaveLength(4);
     await noticesGone(page);
     await expect(await orderRows(page)).toHaveCount(1);
+    await context.close();
+  });
+}
+
+const LONG = 5000;
+
+/** The drawn entries of a list now, then once the customer has scrolled to its end: it grows. */
+async function drawnAsScrolled(screen: Locator, entries: string): Promise<void> {
+  const shown = screen.locator(entries);
+  await expect(shown.first()).toBeVisible();
+  await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(300);
+  const before = await shown.count();
+  // A few screens ahead of the customer, never the whole list.
+  expect(before).toBeLessThan(LONG / 4);
+  await screen.locator('.page-content').evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+  await expect.poll(() => shown.count()).toBeGreaterThan(before);
+  expect(await shown.count()).toBeLessThan(LONG);
+}
+
+for (const { platform, lang } of [
+  { platform: 'android', lang: 'en' },
+  { platform: 'ios', lang: 'ar' },
+] as const) {
+  test(`a cart and an order history of ${LONG} rows open a screenful at a time on ${platform}-${lang}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    const page = await launchShop(context, { session: true });
+    await login(page, lang, await registerCustomer(page, true));
+    const filled = await page.request.post(`${SHOP}demo-admin/long-lists`, {
+      headers: { 'X-Oc-Session': await storedSession(page) },
+      data: { cartRows: LONG, orders: LONG },
+    });
+    expect(await filled.json()).toMatchObject({ success: true });
+
+    const cart = await openScreen(page, currentScreen(page).locator('.navbar .cart-badge'), 'cart-overview');
+    await drawnAsScrolled(cart, '.cart-row');
+    // The counter counts every row, drawn or not.
+    await expect(cart.locator('.navbar .cart-count')).toHaveText(String(LONG));
+    await snap(page, `orders-long-cart-${lang}`);
+
+    const rows = await orderRows(page);
+    await drawnAsScrolled(currentScreen(page), '.order-row');
+    await expect(rows.first()).toContainText(PENDING[lang]);
+    await snap(page, `orders-long-history-${lang}`);
+    // The customer goes on as usual.
+    await openPanel(page);
     await context.close();
   });
 }

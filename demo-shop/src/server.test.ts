@@ -266,9 +266,40 @@ describe('test hooks', () => {
     expect((await shop.call('feed/rest_api/products&id=2')).json.data.quantity).toBe(20);
   });
 
+  it('fills a session with long lists: cart rows, orders of its customer, a bench category of thousands', async () => {
+    const session = await shop.signedInSession();
+    const hook = (body: unknown, token = session) =>
+      shop.server.inject({
+        method: 'POST',
+        url: '/demo-admin/long-lists',
+        headers: { 'x-oc-session': token },
+        payload: body as object,
+      });
+    const before = (await shop.call('rest/order/orders', { session })).json.data?.orders?.length ?? 0;
+    expect((await hook({ cartRows: 300, orders: 250, categoryProducts: 2000 })).json().success).toBe(true);
+    const cart = (await shop.call('rest/cart/cart', { session })).json;
+    expect(cart.data.products).toHaveLength(300);
+    expect(new Set(cart.data.products.map((r: { key: string }) => r.key)).size).toBe(300);
+    const orders = (await shop.call('rest/order/orders', { session })).json.data.orders;
+    expect(orders).toHaveLength(before + 250);
+    const newest = Math.max(...orders.map((o: { order_id: number }) => o.order_id));
+    const one = (await shop.call(`rest/order/orders&id=${newest}`, { session })).json.data;
+    expect([one.products.length, one.histories.length]).toEqual([1, 1]);
+    const bench = (await shop.call('feed/rest_api/products&category=900')).json.data;
+    expect(bench).toHaveLength(2000);
+    // Hidden as the seeded ones are: no other list shows them.
+    const search = (await shop.call('feed/rest_api/products&search=Bench')).json.data ?? [];
+    expect(search).toHaveLength(0);
+    for (const bad of [{ cartRows: -1 }, { orders: 1.5 }, { categoryProducts: '9' }, { cartRows: 20_001 }])
+      expect((await hook(bad)).json()).toMatchObject({ success: false });
+    const guest = await shop.newSession();
+    expect((await hook({ orders: 1 }, guest)).json()).toMatchObject({ success: false });
+    expect((await hook({ cartRows: 1 }, 'f'.repeat(32))).json()).toMatchObject({ success: false });
+  });
+
   it('does not exist when the hooks are off', async () => {
     const plain = buildServer();
-    for (const url of ['/demo-admin/reset', '/demo-admin/end-session']) {
+    for (const url of ['/demo-admin/reset', '/demo-admin/end-session', '/demo-admin/long-lists']) {
       const response = await plain.inject({ method: 'POST', url });
       expect(response.statusCode).toBe(404);
       expect(response.json().success).toBe(false);

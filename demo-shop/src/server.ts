@@ -123,7 +123,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerRestRoutes(server, { merchantId, sessions, currentShop: shop.current, imageOrigin: originOf });
   registerImageRoutes(server, shop.current);
   registerPaymentPages(server);
-  if (options.testHooks) registerTestHooks(server, sessions, shop.reseed);
+  if (options.testHooks) registerTestHooks(server, sessions, shop.reseed, shop.current);
   registerStaticFiles(server, { appDir: options.appDir, serveSourceMaps: options.serveSourceMaps === true });
   return server;
 }

@@ -214,30 +214,36 @@ export function seedProducts(): Product[] {
       hidden: false,
     };
   });
-  for (let n = 1; n <= 200; n++) {
-    const name = text(`Bench product ${n}`, `منتج قياس ${n}`);
-    products.push({
-      id: 1000 + n,
-      model: `BENCH-${String(n).padStart(3, '0')}`,
-      name,
-      description: text(`<p>${name.en}</p>`, `<p>${name.ar}</p>`),
-      categoryIds: [BENCH_CATEGORY_ID],
-      priceCents: riyals(10 + n),
-      specialCents: n % 5 === 0 ? riyals(5 + n) : undefined,
-      quantity: 999,
-      rating: n % 6,
-      reviews: 0,
-      imageCount: 1,
-      hue: (n * 29) % 360,
-      options: [],
-      attributeGroups: [],
-      relatedIds: [],
-      dateAdded: new Date(catalogueStart),
-      sales: 0,
-      hidden: true,
-    });
-  }
+  for (let n = 1; n <= BENCH_PRODUCTS; n++) products.push(benchProduct(n));
   return products;
+}
+
+/** The products of the hidden bench category as seeded. */
+export const BENCH_PRODUCTS = 200;
+
+/** The bench category's `n`th product (from 1): no options, plenty in stock, hidden from other lists. */
+export function benchProduct(n: number): Product {
+  const name = text(`Bench product ${n}`, `منتج قياس ${n}`);
+  return {
+    id: 1000 + n,
+    model: `BENCH-${String(n).padStart(3, '0')}`,
+    name,
+    description: text(`<p>${name.en}</p>`, `<p>${name.ar}</p>`),
+    categoryIds: [BENCH_CATEGORY_ID],
+    priceCents: riyals(10 + n),
+    specialCents: n % 5 === 0 ? riyals(5 + n) : undefined,
+    quantity: 999,
+    rating: n % 6,
+    reviews: 0,
+    imageCount: 1,
+    hue: (n * 29) % 360,
+    options: [],
+    attributeGroups: [],
+    relatedIds: [],
+    dateAdded: new Date(catalogueStart),
+    sales: 0,
+    hidden: true,
+  };
 }
 
 export const FEATURED_PRODUCT_IDS = [1, 7, 11, 15, 19, 24, 32, 43, 55, 58, 64, 66];
