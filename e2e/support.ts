@@ -262,6 +262,51 @@ export async function openScreen(
   return expectScreen(page, name, id);
 }
 
+/** Opens the screen `name` (with `id`) by its address, as a link of the app would. */
+export const openByAddress = (page: Page, name: string, id?: string): Promise<void> =>
+  page.evaluate(
+    (a) => {
+      const view = document.querySelector('.view-main') as HTMLElement & {
+        f7View: { router: { navigate(url: string): void } };
+      };
+      view.f7View.router.navigate(a);
+    },
+    `/pages/${name}.html${id === undefined ? '' : `?id=${id}`}`,
+  );
+
+/**
+ * Whether `amount` and the currency code after it read in that order, left to right, inside
+ * `el` (an amount in an Arabic sentence turned round its number reads "SAR 500.00").
+ */
+export const amountBeforeCurrency = (el: Locator, amount: string, currency = 'SAR'): Promise<boolean> =>
+  el.evaluate(
+    (root, [number, code]) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const at = text.indexOf(number as string);
+        const codeAt = text.indexOf(code as string, at);
+        if (at === -1 || codeAt === -1) continue;
+        const left = (from: number, to: number) => {
+          const range = document.createRange();
+          range.setStart(node as Node, from);
+          range.setEnd(node as Node, to);
+          return range.getBoundingClientRect().left;
+        };
+        return left(at, at + 1) < left(codeAt, codeAt + 1);
+      }
+      throw new Error(`no "${number} ${code}" in the element`);
+    },
+    [amount, currency],
+  );
+
+/** The lines of an element's text as the page draws them. */
+export const shownLines = async (el: Locator): Promise<string[]> =>
+  (await el.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+
 /** Loads the app at `url` and waits for the home screen's bar. */
 export async function openApp(page: Page, url: string): Promise<Locator> {
   await page.goto(url);

@@ -18,6 +18,7 @@ import {
   launchShop,
   notice,
   noticesGone,
+  openByAddress,
   openPanel,
   openScreen,
   type Platform,
@@ -749,17 +750,6 @@ function screenChunks(): string[] {
     )
     .map((file) => file.replace(/\.map$/, ''));
 }
-
-const openByAddress = (page: Page, name: string, id?: string) =>
-  page.evaluate(
-    (a) => {
-      const view = document.querySelector('.view-main') as HTMLElement & {
-        f7View: { router: { navigate(url: string): void } };
-      };
-      view.f7View.router.navigate(a);
-    },
-    address(name, id),
-  );
 
 const FAULTS = ['held', 'refused', 'code'] as const;
 

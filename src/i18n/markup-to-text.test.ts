@@ -12,15 +12,23 @@ describe('markupToText', () => {
   });
 
   it.each([
-    ['two paragraphs run together', '<p>First</p><p>Second</p>', 'FirstSecond'],
+    ['two paragraphs on lines of their own', '<p>Warranty</p><p>Delivery</p>', 'Warranty\nDelivery'],
     ['an encoded ampersand', 'Fish &amp; Chips', 'Fish & Chips'],
     ['named and numeric references', '&nbsp;&#1593;&#x41;', '\u00a0عA'],
-    ['line breaks and blocks add nothing', '<div>one<br>two</div><ul><li>3</li></ul>', 'onetwo3'],
+    [
+      'line breaks, list items and headings',
+      '<h2>Size</h2>one<br>two<ul><li>3</li><li>4</li></ul>',
+      'Size\none\ntwo\n3\n4',
+    ],
+    ['inline elements keep words together', 'a<b>b</b><span>c</span> <i>d</i>', 'abc d'],
+    ['no break before the first block or after the last', '<div><p>a</p></div><p></p>', 'a'],
+    ['a break in the text itself stands for the boundary', '<p>a</p>\n  <p>b</p>', 'a\n  b'],
+    ['blanks between blocks, then the break', '<p>a</p> <p>b</p>', 'a \nb'],
     ['white space as written', '  a \n <b> b </b>\t', '  a \n  b \t'],
     ['comments dropped', 'a<!-- hidden -->b', 'ab'],
     ['text of script and style kept', '<script>var a = 1;</script><style>p{}</style>', 'var a = 1;p{}'],
-    ['unclosed and misnested elements', '<div><p>a</div>b<i>c', 'abc'],
-    ['table content in document order', '<table><tr><td>x</td></tr></table>y', 'xy'],
+    ['unclosed and misnested elements', '<div><p>a</div>b<i>c', 'a\nbc'],
+    ['table rows in document order', '<table><tr><td>x</td><td>z</td></tr></table>y', 'xz\ny'],
     ['a stray closing template tag', 'a</template>b', 'ab'],
     ['text without markup', 'plain', 'plain'],
   ])('yields %s', (_, markup, expected) => {

@@ -1,9 +1,17 @@
+import { BLOCK_ELEMENTS, BlockText } from './text-blocks';
+
 const isBarrier = (code: number): boolean => code === 0x0d || code === 0x2028 || code === 0x2029;
+
+/** The element a removed run opens or closes, when it is a tag of one ("<p class=x>", "</li>", "<br/>"). */
+const TAG_NAME = /^<\/?([a-z][a-z0-9]*)(?=[\s/>])/i;
+const edgesBlock = (run: string): boolean => BLOCK_ELEMENTS.has(TAG_NAME.exec(run)?.[1]?.toLowerCase() ?? '');
 
 /**
  * Removes every run from a less-than sign to the nearest greater-than sign after it, unless a
- * carriage return or a line or paragraph separator lies between them (line feeds may). An absent
- * value yields the empty text; numbers and truth values are stripped in their text form.
+ * carriage return or a line or paragraph separator lies between them (line feeds may). A removed
+ * tag of a paragraph, list item, line break, heading or other block leaves a line feed between
+ * the words either side of it (see BlockText). An absent value yields the empty text; numbers and
+ * truth values are stripped in their text form.
  */
 export const striptags = (value: unknown): string => {
   if (value === undefined || value === null) return '';
@@ -23,18 +31,20 @@ export const striptags = (value: unknown): string => {
     nextBarrier[i] = isBarrier(code) ? i : (nextBarrier[i + 1] as number);
   }
 
-  let result = '';
+  const result = new BlockText();
   let kept = 0;
   let i = text.indexOf('<');
   while (i !== -1) {
     const close = nextClose[i + 1] as number;
     if (close < length && close < (nextBarrier[i + 1] as number)) {
-      result += text.slice(kept, i);
+      result.add(text.slice(kept, i));
+      if (edgesBlock(text.slice(i, Math.min(close + 1, i + 16)))) result.blockEdge();
       kept = close + 1;
       i = text.indexOf('<', kept);
     } else {
       i = text.indexOf('<', i + 1);
     }
   }
-  return result + text.slice(kept);
+  result.add(text.slice(kept));
+  return result.toString();
 };

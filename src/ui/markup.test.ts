@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
-import { markup, sanitize } from './markup';
+import { markupToText } from '../i18n/markup-to-text';
+import { loadSanitizer, markup, sanitize } from './markup';
 
 const shown = (value: unknown) => {
   const el = document.createElement('div');
@@ -31,6 +32,33 @@ describe('server values as markup', () => {
     expect(p.querySelector('script, iframe')).toBeNull();
     expect(p.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it.each([
+    ['plain text', 'توصيل مجاني فوق 500.00 SAR لكل طلب'],
+    ['a character reference', 'شاي &amp; قهوة بـ 25 SAR'],
+    ['markup', '<p>توصيل <b>مجاني</b> فوق 500.00 SAR</p>'],
+  ])('isolates an amount in a right-to-left sentence left to right, in %s', async (_, value) => {
+    await loadSanitizer();
+    const p = shown(value);
+    const amount = p.querySelector('bdi');
+    expect(amount?.dir).toBe('ltr');
+    expect(amount?.textContent).toMatch(/^\d[\d.,]* SAR$/);
+    expect(p.textContent).toBe(markupToText(value));
+  });
+
+  it('leaves amounts of left-to-right texts and prices alone', () => {
+    expect(shown('Free delivery over 500.00 SAR').querySelector('bdi')).toBeNull();
+    expect(shown('1,250.00 SAR').innerHTML).not.toContain('bdi');
+  });
+
+  it('isolates amounts in the markup for the toolkit too, never inside an attribute', async () => {
+    expect(sanitize('الحد الأدنى 100.00 SAR')).toBe('الحد الأدنى <bdi dir="ltr">100.00 SAR</bdi>');
+    await loadSanitizer();
+    const el = document.createElement('div');
+    el.innerHTML = sanitize('<img alt="صورة 5 SAR" src="x.png">فوق 5 SAR');
+    expect(el.querySelector('img')?.getAttribute('alt')).toBe('صورة 5 SAR');
+    expect(el.querySelector('bdi')?.textContent).toBe('5 SAR');
   });
 
   it('sanitises text for the toolkit, which inserts it as HTML', () => {
@@ -130,7 +158,7 @@ describe('before the sanitiser has arrived', () => {
     const m = await fresh();
     const value = 'Line 1<br>Line <b onclick="window.hacked=1">2</b><img src=x onerror="window.hacked=1">';
     const el = into(m.markup(value));
-    expect(el.textContent).toBe('Line 1Line 2');
+    expect(el.textContent).toBe('Line 1\nLine 2');
     expect(el.querySelector('*')).toBeNull();
     await m.loadSanitizer();
     await new Promise((resolve) => setTimeout(resolve, 0));

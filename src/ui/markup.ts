@@ -1,6 +1,7 @@
-import { nothing } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { until } from 'lit-html/directives/until.js';
+import { shopTextRuns } from '../i18n/amounts';
 import { markupToText } from '../i18n/markup-to-text';
 
 // Server text reaches the page as markup only through the sanitiser (sanitizer.ts), which is
@@ -43,6 +44,16 @@ const ESCAPES: Record<string, string> = {
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
 /**
+ * Markup that the toolkit inserts raw, with the amounts of a right-to-left text isolated left
+ * to right. Only for text outside any tag: an amount holds digits, letters, blanks and currency
+ * signs, so the element wrapped round it can neither close nor open anything else.
+ */
+const withAmountsInOrder = (text: string): string =>
+  shopTextRuns(text)
+    .map((r) => (r.amount ? `<bdi dir="ltr">${r.text}</bdi>` : r.text))
+    .join('');
+
+/**
  * Makes server text safe to insert as markup (the toolkit inserts dialog and notice texts
  * raw): sanitised to a fixed set of elements and attributes, so character references show as
  * characters and line breaks stay, while scripts, handlers, frames and toolkit attributes
@@ -53,13 +64,24 @@ export function sanitize(text: unknown): string {
   if (text === undefined || text === null) return '';
   const value = String(text);
   if (ready) return ready(value);
-  if (!value.includes('<')) return value;
+  if (!value.includes('<')) return withAmountsInOrder(value);
   loadSanitizer().catch(() => {});
-  return escapeText(markupToText(value));
+  return withAmountsInOrder(escapeText(markupToText(value)));
 }
 
 const asMarkup = (clean: string) => (clean === '' ? nothing : unsafeHTML(clean));
-const asText = (text: string) => (text === '' ? nothing : text);
+
+/**
+ * A layout part for plain text from the shop (inserted as text, never parsed): in a text that
+ * reads right to left, each amount with its currency keeps its order, isolated left to right.
+ */
+export function plainText(text: string) {
+  if (text === '') return nothing;
+  const runs = shopTextRuns(text);
+  if (runs.length === 1) return text;
+  return runs.map((r) => (r.amount ? html`<bdi dir="ltr">${r.text}</bdi>` : r.text));
+}
+const asText = plainText;
 
 /** A layout part for a server value that may hold character references or simple markup. */
 export function markup(text: unknown) {

@@ -3,7 +3,7 @@ import { markup_to_text } from '../../i18n/markup-to-text';
 import { striptags } from '../../i18n/template-ops';
 import type { InformationView } from '../../service/api/information';
 import type { ScreenGlobals } from '../../state/globals';
-import { markup } from '../../ui/markup';
+import { markup, plainText } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
 
 /** An information page: its title as the server sent it, and its body as plain text. */
@@ -14,6 +14,6 @@ export function informationLayout(globals: ScreenGlobals, page: InformationView)
   return html`${screenBar('information', globals)}
     <div class="page-content information">
       <h1 class="information-title">${markup(page.title)}</h1>
-      <div class="information-body">${body}</div>
+      <div class="information-body">${plainText(body)}</div>
     </div>`;
 }

@@ -3,7 +3,7 @@ import { markup_to_text } from '../../i18n/markup-to-text';
 import { translate } from '../../i18n/template-ops';
 import type { AttributeGroup, ProductOverview } from '../../service/api/product';
 import type { ScreenGlobals } from '../../state/globals';
-import { markup } from '../../ui/markup';
+import { markup, plainText } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
 
 export type OverviewTab = 'specifications' | 'description';
@@ -93,7 +93,7 @@ export function overviewLayout(v: OverviewView, h: OverviewHandlers) {
       ${panel(
         'description',
         // Plain text, as it came: it does not pass through striptags.
-        html`<div class="block overview-description">${markup_to_text(v.overview.description)}</div>`,
+        html`<div class="block overview-description">${plainText(markup_to_text(v.overview.description))}</div>`,
       )}
     </div>`;
 }
