@@ -1,8 +1,14 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
 
-const server = buildServer({});
+// An app folder with a page of some size and no compressed copies beside it.
+const appDir = mkdtempSync(join(tmpdir(), 'demo-shop-app-'));
+writeFileSync(join(appDir, 'big.html'), `<!doctype html><p>${'words '.repeat(1000)}</p>`);
+const server = buildServer({ appDir });
 afterAll(() => server.close());
 
 const get = (route: string, accept?: string) =>
@@ -45,10 +51,8 @@ describe("the shop's JSON replies, compressed", () => {
   });
 
   it('compresses nothing but the JSON replies, and reads request bodies as sent', async () => {
-    const page = await server.inject({
-      url: '/payfort-php?amount=1.00',
-      headers: { 'accept-encoding': 'br' },
-    });
+    const page = await server.inject({ url: '/big.html', headers: { 'accept-encoding': 'br' } });
+    expect(page.statusCode).toBe(200);
     expect(page.body.length).toBeGreaterThan(1024);
     expect(page.headers['content-encoding']).toBeUndefined();
     const gzipped = await server.inject({

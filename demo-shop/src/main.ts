@@ -19,6 +19,8 @@ function intFromEnv(name: string, fallback: number, min: number, max: number): n
 
 async function main(): Promise<void> {
   const port = intFromEnv('PORT', 8080, 0, 65535);
+  // The app (built without PAYMENT_PAGE_URL) looks for the payment page on the port after its own.
+  const paymentPort = intFromEnv('PAYMENT_PORT', port === 0 ? 0 : port + 1, 0, 65535);
   const host = process.env.HOST?.trim() || '127.0.0.1';
   const customerEmail = process.env.DEMO_CUSTOMER_EMAIL?.trim() || DEFAULTS.customerEmail;
   const customerPassword = process.env.DEMO_CUSTOMER_PASSWORD || DEFAULTS.customerPassword;
@@ -37,8 +39,15 @@ async function main(): Promise<void> {
     serveSourceMaps: process.env.DEMO_SERVE_SOURCEMAPS === '1',
   });
   await server.listen({ port, host });
-  const address = server.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  await server.paymentPages.listen({ port: paymentPort, host });
+  const listening = (s: { server: { address(): unknown } }, fallback: number) => {
+    const address = s.server.address();
+    return typeof address === 'object' && address !== null && 'port' in address
+      ? Number(address.port)
+      : fallback;
+  };
+  const actualPort = listening(server, port);
+  const actualPaymentPort = listening(server.paymentPages, paymentPort);
   // Listening on every interface (HOST=0.0.0.0), a phone on the same network opens these.
   const everywhere = host === '0.0.0.0' || host === '::';
   const shown = everywhere
@@ -47,6 +56,7 @@ async function main(): Promise<void> {
   const lines = shown.map(
     (name, i) => `  ${i === 0 ? 'Demo shop:' : 'On a phone:'} http://${name}:${actualPort}`,
   );
+  lines.push(`  Payment page: http://${shown[0]}:${actualPaymentPort}/payfort-php`);
   // The demo account is public by design; printing its password is what lets a newcomer sign in.
   process.stdout.write(`\n${lines.join('\n')}\n  Demo account: ${customerEmail} / ${customerPassword}\n\n`);
   const stop = () => {

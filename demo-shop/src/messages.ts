@@ -122,6 +122,14 @@ export const msg = {
     'لا يُسمح بهذا التغيير في حالة الطلب.',
   ),
   notifyInvalid: text('Notify must be "0" or "1".', 'يجب أن تكون قيمة الإشعار "0" أو "1".'),
+  paymentNotRecorded: text(
+    'The payment page has recorded no payment for this order.',
+    'لم تسجّل صفحة الدفع أي دفعة لهذا الطلب.',
+  ),
+  paymentDeclined: text(
+    'The payment page declined the payment for this order.',
+    'رفضت صفحة الدفع الدفعة لهذا الطلب.',
+  ),
 } satisfies Record<string, Text>;
 
 export function optionRequired(name: Text): Text {

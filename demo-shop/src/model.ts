@@ -177,6 +177,22 @@ export interface Order {
   readonly totals: readonly TotalLine[];
   readonly histories: OrderHistory[];
   readonly totalCents: Cents;
+  /** For a card order: what the payment page recorded for it (none: no payment was made). */
+  cardPayment?: PaymentOutcome;
+}
+
+export type PaymentOutcome = 'paid' | 'declined';
+
+/** A press of Pay or Decline on the payment page. */
+export interface PaymentRecord {
+  /** The e-mail address as `emailKey` writes it. */
+  readonly email: string;
+  readonly amountCents: Cents;
+  readonly outcome: PaymentOutcome;
+  /** When, in milliseconds since the epoch. */
+  readonly at: number;
+  /** The order the payment was given to, once one was. */
+  orderId: number | undefined;
 }
 
 export interface Coupon {

@@ -1,6 +1,6 @@
 // The demo shop's server, put together from its parts: the plugins every request passes
-// through, the shapes of its refusals, the REST routes, its pictures and payment page, the
-// test hooks and the built app.
+// through, the shapes of its refusals, the REST routes, its pictures, the test hooks and the
+// built app; and its payment page's own server, which listens on a port of its own.
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
 import { errorShapeOptions, registerErrorShapes } from './http/error-shapes';
 import { registerPlugins } from './http/plugins';
@@ -10,7 +10,7 @@ import { registerStaticFiles } from './http/static-files';
 import { registerTestHooks } from './http/test-hooks';
 import { imageOrigin, registerImageRoutes } from './images';
 import { hashPassword } from './passwords';
-import { registerPaymentPages } from './payment-page';
+import { buildPaymentPages } from './payment-page';
 import { createShopState } from './seed/index';
 import { SessionStore, type SessionStoreOptions } from './sessions';
 import type { ShopState } from './shop-state';
@@ -85,7 +85,10 @@ function shopHolder(sessions: SessionStore, email: string, password: string) {
   };
 }
 
-export function buildServer(options: ServerOptions = {}): FastifyInstance {
+/** The shop's server, with its payment page's own server beside it (readied and closed with it). */
+export type ShopServer = FastifyInstance & { readonly paymentPages: FastifyInstance };
+
+export function buildServer(options: ServerOptions = {}): ShopServer {
   const merchantId = options.merchantId ?? DEFAULTS.merchantId;
   const server = createServer(options);
   const sessions = options.sessionStore ?? new SessionStore(options.sessions);
@@ -122,8 +125,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   registerRestRoutes(server, { merchantId, sessions, currentShop: shop.current, imageOrigin: originOf });
   registerImageRoutes(server, shop.current);
-  registerPaymentPages(server);
   if (options.testHooks) registerTestHooks(server, sessions, shop.reseed, shop.current);
   registerStaticFiles(server, { appDir: options.appDir, serveSourceMaps: options.serveSourceMaps === true });
-  return server;
+
+  const paymentPages = buildPaymentPages(shop.current);
+  server.addHook('onReady', async () => {
+    await paymentPages.ready();
+  });
+  server.addHook('onClose', async () => {
+    await paymentPages.close();
+  });
+  return Object.assign(server, { paymentPages });
 }

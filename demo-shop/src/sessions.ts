@@ -26,6 +26,8 @@ export interface GuestDetails extends AddressFields {
 /** The order as confirmed, waiting for the payment step and the final confirmation. */
 export interface ConfirmedDraft {
   readonly totalCents: Cents;
+  /** When the order was confirmed: only payments made since then can be its own. */
+  readonly confirmedAt: number;
   payStepSeen: boolean;
 }
 

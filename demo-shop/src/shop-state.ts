@@ -7,6 +7,7 @@ import type {
   Customer,
   InformationPage,
   Order,
+  PaymentRecord,
   Product,
   Slideshow,
   Voucher,
@@ -27,6 +28,8 @@ export interface ShopState {
   readonly customerIdByEmail: Map<string, number>;
   readonly orders: Map<number, Order>;
   readonly messages: ContactMessage[];
+  /** What the payment page did, oldest first. */
+  readonly payments: PaymentRecord[];
   readonly nextIds: { customer: number; address: number; order: number };
 }
 

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { buildServer, type ServerOptions } from './server';
+import { buildServer, type ServerOptions, type ShopServer } from './server';
 
 export const MERCHANT = '123456';
 export const DEMO_EMAIL = 'demo@example.com';
@@ -62,7 +61,7 @@ export const WITHOUT_ADDRESS = { address_1: '', city: '', zone_id: '' } as const
 
 /** A demo shop in process, spoken to the way the app speaks to it. */
 export class ShopClient {
-  constructor(readonly server: FastifyInstance) {}
+  constructor(readonly server: ShopServer) {}
 
   static async start(options: ServerOptions = {}): Promise<ShopClient> {
     // Tests open sessions far faster than any browser; the per-address limit has tests of its own.
@@ -119,6 +118,17 @@ export class ShopClient {
     });
     if (reply.json.success !== true) throw new Error(`registration refused: ${JSON.stringify(reply.json)}`);
     return session;
+  }
+
+  /** A press of Pay or Decline on the payment page for this amount and e-mail address; answers the result page's address. */
+  async payOnPage(button: 'pay' | 'decline', amount: string, email: string): Promise<string> {
+    const response = await this.server.paymentPages.inject({
+      method: 'POST',
+      url: `/payfort-php/${button}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ amount, customerEmail: email }).toString(),
+    });
+    return String(response.headers.location ?? '');
   }
 
   async reset(): Promise<void> {

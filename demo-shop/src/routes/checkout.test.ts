@@ -44,6 +44,11 @@ async function guestAtShippingMethod(productId = '1') {
   return guest;
 }
 
+/** The amount the app asks the payment page for: the last total before its blank, without commas. */
+function amountOf(confirmation: { json: { data: { totals: { text: string }[] } } }): string {
+  return (confirmation.json.data.totals.at(-1)?.text ?? '').split(' ')[0]?.replaceAll(',', '') ?? '';
+}
+
 /** Step 5 and 6 and the confirmation, as both paths end. */
 async function chooseMethodsAndConfirm(session: string, shipping: string, payment: string) {
   const { call, post } = steps(session);
@@ -103,9 +108,9 @@ describe('guest checkout', () => {
 
   it('pays by card as a guest, and the session that placed the order may record the payment', async () => {
     const { session, call } = await guestAtShippingMethod('3');
-    expect((await chooseMethodsAndConfirm(session, 'aramex.standard', 'payfort_fort')).json.success).toBe(
-      true,
-    );
+    const confirmation = await chooseMethodsAndConfirm(session, 'aramex.standard', 'payfort_fort');
+    expect(confirmation.json.success).toBe(true);
+    await shop.payOnPage('pay', amountOf(confirmation), 'Omar@Example.com ');
     await call('rest/confirm/confirm&page=pay');
     const { order_id: orderId } = (await call('rest/confirm/confirm', { method: 'PUT' })).json;
     const update = { method: 'PUT' as const, body: { order_status_id: '2', notify: '0', comment: 'paid' } };
@@ -244,6 +249,7 @@ describe('signed-in checkout', () => {
   it('completes a card payment and records it through the order history route', async () => {
     const { call, confirm } = await signedInToConfirmation('payfort_fort');
     expect(confirm.json.data.totals.at(-1).text).toBe('1,562.85 SAR');
+    await shop.payOnPage('pay', '1562.85', 'demo@example.com');
     await call('rest/confirm/confirm&page=pay');
     const done = await call('rest/confirm/confirm', { method: 'PUT' });
     const history = await call(`feed/rest_api/orderhistory&id=${done.json.order_id}`, {
@@ -376,5 +382,91 @@ describe('signed-in checkout', () => {
     await call('rest/confirm/confirm&page=pay');
     await call('rest/confirm/confirm', { method: 'PUT' });
     expect((await shop.call('feed/rest_api/bestsellers&limit=1')).json.data[0].id).toBe(63);
+  });
+  describe('the status update of a card order, against what the payment page recorded', () => {
+    const paidStatus = { method: 'PUT' as const, body: { order_status_id: '2', notify: '0', comment: '' } };
+    const DEMO_TOTAL = '1562.85';
+
+    /** A card order placed after `before` ran on the payment page; answers the update's reply and the order's status. */
+    async function cardOrder(before: () => Promise<unknown>) {
+      const { call } = await signedInToConfirmation('payfort_fort');
+      await before();
+      await call('rest/confirm/confirm&page=pay');
+      const orderId = (await call('rest/confirm/confirm', { method: 'PUT' })).json.order_id;
+      const update = await call(`feed/rest_api/orderhistory&id=${orderId}`, paidStatus);
+      const status = async () => (await call(`rest/order/orders&id=${orderId}`)).json.data.status;
+      return { call, orderId, update: update.json, status };
+    }
+
+    it.each([
+      ['no payment at all', async () => {}, 'The payment page has recorded no payment for this order.'],
+      [
+        'a declined payment',
+        () => shop.payOnPage('decline', DEMO_TOTAL, 'demo@example.com'),
+        'The payment page declined the payment for this order.',
+      ],
+      [
+        'a payment of another amount',
+        () => shop.payOnPage('pay', '1562.84', 'demo@example.com'),
+        'The payment page has recorded no payment for this order.',
+      ],
+      [
+        'a payment by another e-mail address',
+        () => shop.payOnPage('pay', DEMO_TOTAL, 'other@example.com'),
+        'The payment page has recorded no payment for this order.',
+      ],
+      [
+        'a payment, then a decline',
+        async () => {
+          await shop.payOnPage('pay', DEMO_TOTAL, 'demo@example.com');
+          await shop.payOnPage('decline', DEMO_TOTAL, 'demo@example.com');
+        },
+        'The payment page declined the payment for this order.',
+      ],
+    ])('refuses it after %s, and the order stays pending', async (_, before, error) => {
+      const order = await cardOrder(before as () => Promise<unknown>);
+      expect(order.update).toEqual({ success: false, error, data: null });
+      expect(await order.status()).toBe('Pending');
+    });
+
+    it('takes it after a payment (a decline before it does not count), once', async () => {
+      const order = await cardOrder(async () => {
+        await shop.payOnPage('decline', DEMO_TOTAL, 'demo@example.com');
+        await shop.payOnPage('pay', DEMO_TOTAL, 'DEMO@example.com');
+      });
+      expect(order.update).toMatchObject({
+        success: true,
+        data: { order_id: order.orderId, status: 'Processing' },
+      });
+      const again = await order.call(`feed/rest_api/orderhistory&id=${order.orderId}`, paidStatus);
+      expect(again.json).toMatchObject({
+        success: false,
+        error: 'This change of order status is not allowed.',
+      });
+      expect(await order.status()).toBe('Processing');
+    });
+
+    it("refuses another session's order, paid or not", async () => {
+      const order = await cardOrder(() => shop.payOnPage('pay', DEMO_TOTAL, 'demo@example.com'));
+      expect(order.update.success).toBe(true);
+      const unpaid = await cardOrder(async () => {});
+      for (const id of [order.orderId, unpaid.orderId]) {
+        const stranger = await shop.call(`feed/rest_api/orderhistory&id=${id}`, {
+          session: await shop.newSession(),
+          ...paidStatus,
+        });
+        expect(stranger.json).toMatchObject({ success: false, error: 'Order not found!' });
+      }
+      expect(await unpaid.status()).toBe('Pending');
+    });
+
+    it('gives one payment to one order, and none made before the checkout was confirmed', async () => {
+      await shop.payOnPage('pay', DEMO_TOTAL, 'demo@example.com');
+      const early = await cardOrder(async () => {});
+      expect(early.update.success).toBe(false);
+      const first = await cardOrder(() => shop.payOnPage('pay', DEMO_TOTAL, 'demo@example.com'));
+      const second = await cardOrder(async () => {});
+      expect([first.update.success, second.update.success]).toEqual([true, false]);
+    });
   });
 });

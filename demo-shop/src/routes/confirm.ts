@@ -14,6 +14,7 @@ import { escapeHtml, formatAmount } from '../format';
 import { same, type Text, text } from '../i18n';
 import { msg } from '../messages';
 import type { Order, TotalLine } from '../model';
+import { claimPayment } from '../payments';
 import { type PricedRow, pricedCart, subTotalOf, totalLines, totalOf, totalRecord } from '../pricing';
 import { ORDER_STATUSES, STATUS_PENDING, STATUS_PROCESSING } from '../seed/content';
 import { asRecord, charCount, member, parseId } from '../validate';
@@ -71,7 +72,11 @@ function lineRecords(ctx: RouteContext, prepared: PreparedOrder) {
 const confirm: Handler = (ctx) => {
   const prepared = prepareOrder(ctx);
   if ('success' in prepared) return prepared;
-  ctx.session.checkout.draft = { totalCents: totalOf(prepared.lines), payStepSeen: false };
+  ctx.session.checkout.draft = {
+    totalCents: totalOf(prepared.lines),
+    confirmedAt: ctx.now.getTime(),
+    payStepSeen: false,
+  };
   return ok(lineRecords(ctx, prepared));
 };
 
@@ -179,6 +184,7 @@ const complete: Handler = (ctx) => {
   const prepared = prepareOrder(ctx);
   if ('success' in prepared) return prepared;
   const order = placeOrder(ctx, prepared);
+  if (order.paymentCode === CARD_PAYMENT_CODE) claimPayment(ctx.shop, order, draft.confirmedAt);
   session.cart = [];
   session.coupon = undefined;
   session.voucher = undefined;
@@ -190,7 +196,9 @@ const complete: Handler = (ctx) => {
 /**
  * A status update from the app: only for an order this session placed (or
  * the signed-in customer's own), and only the card payment's step from
- * pending to processing, so a client cannot mark other orders as paid.
+ * pending to processing, so a client cannot mark other orders as paid; and
+ * only once the payment page recorded the order as paid, so that no client
+ * marks an unpaid order paid on its own word.
  */
 const orderHistory: Handler = (ctx) => {
   const id = parseId(ctx.param('id'));
@@ -214,6 +222,8 @@ const orderHistory: Handler = (ctx) => {
     order.statusId === STATUS_PENDING &&
     statusId === STATUS_PROCESSING;
   if (!allowed) return refuse(ctx.t(msg.statusNotAllowed));
+  if (order.cardPayment !== 'paid')
+    return refuse(ctx.t(order.cardPayment === 'declined' ? msg.paymentDeclined : msg.paymentNotRecorded));
   order.statusId = statusId;
   order.histories.push({
     date: ctx.now,

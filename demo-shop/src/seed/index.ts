@@ -21,6 +21,7 @@ export function createShopState(demo: DemoAccount): ShopState {
     customerIdByEmail: new Map(),
     orders: new Map(),
     messages: [],
+    payments: [],
     nextIds: { customer: 1, address: 1, order: 100 },
   };
   seedCustomers(shop, demo);
