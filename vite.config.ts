@@ -151,8 +151,9 @@ function installableApp(appName: string) {
 }
 
 /**
- * `SHOP_URL` names a running shop for `npm run dev`: its REST routes and its payment page are
- * passed on to it, so the app talks to it from the dev server's own origin.
+ * `SHOP_URL` names a running shop for `npm run dev`: its REST routes are passed on to it, so the
+ * app talks to it from the dev server's own origin. Its payment page is not: the app trusts a
+ * payment page only on an origin of its own (PAYMENT_PAGE_URL names it).
  */
 function shopProxy(shopUrl: string | undefined): Record<string, ProxyOptions> | undefined {
   if (!shopUrl) return undefined;
@@ -172,7 +173,7 @@ function shopProxy(shopUrl: string | undefined): Record<string, ProxyOptions> | 
     changeOrigin: true,
     rewrite: (address) => `${folder}${address.replace(/^\//, '')}`,
   };
-  return { '/index.php': pass, '/payfort-php': pass };
+  return { '/index.php': pass };
 }
 
 /** The app's own link scheme: its id, which is one already ("com.example.shop"). */

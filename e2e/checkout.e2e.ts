@@ -31,8 +31,10 @@ import {
   notice,
   noticesGone,
   openSubcategory,
+  PAYMENT_PAGE,
   type Platform,
   phoneContext,
+  SHOP,
   snap,
   storedSession,
   viewState,
@@ -237,6 +239,73 @@ for (const { platform, lang } of SOME) {
     const rows = await orderRows(page);
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(PROCESSING[lang]);
+    await context.close();
+  });
+
+  test(`the payment window gives its page no power over the app, and only the payment page ends it, on ${tag}`, async ({
+    browser,
+  }) => {
+    // The app's page refuses the frame's move to the app's own origin (frames only from the payment page's).
+    const context = await phoneContext(browser, platform, { lang }, { expectedBreaches: ['frame-src'] });
+    const { page, sent } = await atCardConfirmation(context, lang);
+    const blockedFrames: string[] = [];
+    await page.exposeFunction('__frameRefused', (address: string) => blockedFrames.push(address));
+    await page.evaluate(() =>
+      document.addEventListener('securitypolicyviolation', (e) => {
+        if (e.effectiveDirective === 'frame-src')
+          (window as unknown as { __frameRefused: (a: string) => void }).__frameRefused(e.blockedURI);
+      }),
+    );
+    await step(page, 7).locator('.order-confirmation').click();
+    const frameElement = page.locator('.payment-window-frame');
+    await expect(page.frameLocator('.payment-window-frame').locator('button.pay')).toBeVisible();
+    expect(await frameElement.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    const paymentFrame = page.frame({ url: (u) => u.href.startsWith(PAYMENT_PAGE) });
+    expect(paymentFrame).not.toBeNull();
+    if (!paymentFrame) return;
+
+    // A script of the payment page can neither read the app's storage nor move its page nor open windows.
+    const tried = await paymentFrame.evaluate(() => {
+      const attempt = (what: () => unknown) => {
+        try {
+          return String(what());
+        } catch (e) {
+          return (e as Error).name;
+        }
+      };
+      return {
+        storage: attempt(() => window.parent.localStorage.getItem('session')),
+        page: attempt(() => window.parent.document.title),
+        top: attempt(() => {
+          window.top?.location.assign('https://example.invalid/');
+          return 'asked';
+        }),
+        popup: attempt(() => window.open('https://example.invalid/')),
+      };
+    });
+    expect(tried).toEqual({
+      storage: 'SecurityError',
+      page: 'SecurityError',
+      top: 'SecurityError',
+      popup: 'null',
+    });
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(await page.evaluate(() => localStorage.getItem('session'))).toMatch(/^[0-9a-f]{32}$/);
+    expect(context.pages()).toHaveLength(1);
+
+    // A message naming the success page from the app's own origin (not the frame) ends nothing,
+    // and neither does a page of the app's origin whose address holds the pattern, in the window.
+    await page.evaluate((pay) => window.postMessage(`${pay}/success.php`, '*'), PAYMENT_PAGE);
+    const hostile = `${SHOP}nope/xsuccess-php`;
+    await paymentFrame.evaluate((address) => window.location.assign(address), hostile);
+    await expect.poll(() => blockedFrames).toContain(hostile);
+    await expect(paymentWindow(page)).toHaveCount(1);
+    await expect(page.locator('.notification.modal-in')).toHaveCount(0);
+    expect(sent).toEqual([]);
+    await snap(page, `checkout-payment-window-hostile-${tag}`);
+    await page.locator('.payment-window-close').click();
+    await expectScreen(page, 'checkout');
+    expect(sent).toEqual([]);
     await context.close();
   });
 

@@ -6,11 +6,13 @@ import { CHROMIUM_ARGS } from '../scripts/find-chromium.mjs';
 const PORT_BASE = Number(process.env.E2E_PORT ?? 4601);
 export const STATIC_PORT = PORT_BASE;
 export const SHOP_PORT = PORT_BASE + 1;
+/** The demo shop's payment page, on the port after the shop's (where the app looks for it). */
+export const PAYMENT_PORT = SHOP_PORT + 1;
 /** The built app that the tests run. */
 export const DIST = path.resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist');
 /** The same app built with a short request time limit, for the tests of replies that never come. */
 export const QUICK_LIMIT_MS = 2000;
-export const QUICK_LIMIT_PORT = PORT_BASE + 2;
+export const QUICK_LIMIT_PORT = PORT_BASE + 3;
 const QUICK_LIMIT_DIST = `${DIST}-quick-limit`;
 // Built only for a run that holds those tests (all of them, or the ones named): a build of its
 // own costs every other run time, and meets other builds of the same checkout more often.

@@ -2,7 +2,7 @@
 // anything else inline is refused, and a breach fails the browser test in which it happens.
 import { createHash } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
-import { expectScreen, phoneContext, SHOP } from './support';
+import { expectScreen, PAYMENT_PAGE, phoneContext, SHOP } from './support';
 
 /** Adds an inline script the way an injected one would arrive; says whether it ran. */
 function injectInlineScript(page: Page): Promise<boolean> {
@@ -29,7 +29,12 @@ test('the page carries its policy, whose hash is that of the boot script, and re
   });
   await page.goto(SHOP);
   await expectScreen(page, 'index');
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const policies = page.locator('meta[http-equiv="Content-Security-Policy"]');
+  // The policy as built, and the frames narrowed at launch to the demo payment page's origin.
+  await expect(policies).toHaveCount(2);
+  const policy = await policies.first().getAttribute('content');
+  expect(await policies.nth(1).getAttribute('content')).toBe(`frame-src ${new URL(PAYMENT_PAGE).origin}`);
+  expect(policy).toContain("form-action 'self'");
   const boot = await page.evaluate(() => document.head.querySelector('script:not([src])')?.textContent ?? '');
   const hash = createHash('sha256').update(boot, 'utf8').digest('base64');
   expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);

@@ -11,7 +11,7 @@ import {
 } from '@playwright/test';
 import axe from 'axe-core';
 import { locale } from '../src/i18n/locale';
-import { SHOP_PORT } from './playwright.config';
+import { PAYMENT_PORT, SHOP_PORT } from './playwright.config';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -44,8 +44,9 @@ interface PolicyViolation {
  * A phone-sized context with the platform's user agent and the given storage at first load.
  * Service workers are blocked unless `serviceWorkers` is 'allow', so no test is served files
  * that a worker kept from another build. Every breach of the content security policy fails
- * the test running at that moment. `withoutPolicy` sets the policy aside, for tests of the
- * defences behind it (the sanitiser), which would otherwise never meet a script that ran.
+ * the test running at that moment, but those of the directives in `expectedBreaches`, which
+ * the test provokes and looks for itself. `withoutPolicy` sets the policy aside, for tests of
+ * the defences behind it (the sanitiser), which would otherwise never meet a script that ran.
  * `screen` gives another device's size, pixel ratio and user agent (the store screenshots).
  */
 export async function phoneContext(
@@ -56,10 +57,12 @@ export async function phoneContext(
     serviceWorkers = 'block',
     withoutPolicy = false,
     screen,
+    expectedBreaches = [],
   }: {
     serviceWorkers?: 'allow' | 'block';
     withoutPolicy?: boolean;
     screen?: { viewport: { width: number; height: number }; scale: number; userAgent?: string };
+    expectedBreaches?: readonly string[];
   } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -71,6 +74,7 @@ export async function phoneContext(
     bypassCSP: withoutPolicy,
   });
   await context.exposeBinding('__policyViolation', ({ frame }, violation: PolicyViolation) => {
+    if (expectedBreaches.includes(violation.directive)) return;
     expect.soft(violation, `content security policy violated in ${frame.url()}`).toBeUndefined();
   });
   await context.addInitScript(() => {
@@ -329,6 +333,8 @@ export async function openPanel(page: Page): Promise<Locator> {
 
 /** The demo shop, which serves the app as well. */
 export const SHOP = `http://127.0.0.1:${SHOP_PORT}/`;
+/** The demo shop's payment page, on an origin of its own. */
+export const PAYMENT_PAGE = `http://127.0.0.1:${PAYMENT_PORT}/payfort-php`;
 
 /** The app's session as stored; empty until the session request's reply has been stored. */
 export const storedSession = (page: Page): Promise<string> =>

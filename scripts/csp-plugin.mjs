@@ -19,10 +19,19 @@ export function originOf(address) {
 }
 
 /**
- * The policy: the app's own scripts only (no eval), requests only to the shop, frames only
- * from the payment page, pictures from the app and the shop.
+ * The frames' sources for a payment page address: its origin; for an empty address (the demo
+ * shop's payment page, on a port the page learns only where it runs) any web origin, which the
+ * page narrows to that one origin as it starts (limitFramesTo in src/platform/web/payment.ts).
  */
-export function contentSecurityPolicy({ scriptHashes, shopOrigin, paymentOrigin }) {
+export function frameSources(paymentPageUrl) {
+  return paymentPageUrl ? [new URL(paymentPageUrl).origin] : ['http:', 'https:'];
+}
+
+/**
+ * The policy: the app's own scripts only (no eval), requests only to the shop, frames only
+ * from the payment page, forms sent only to the app itself, pictures from the app and the shop.
+ */
+export function contentSecurityPolicy({ scriptHashes, shopOrigin, frameSources }) {
   const own = (origin) => (origin === "'self'" ? ["'self'"] : ["'self'", origin]);
   const directives = [
     ['default-src', "'self'"],
@@ -33,7 +42,8 @@ export function contentSecurityPolicy({ scriptHashes, shopOrigin, paymentOrigin 
     // The toolkit's icon font is embedded in its sheet.
     ['font-src', "'self'", 'data:'],
     ['connect-src', shopOrigin],
-    ['frame-src', paymentOrigin],
+    ['frame-src', ...frameSources],
+    ['form-action', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
   ];
@@ -51,7 +61,7 @@ export function cspPlugin({ mySite = '', paymentPageUrl = '' } = {}) {
         const policy = contentSecurityPolicy({
           scriptHashes: inlineScriptHashes(html),
           shopOrigin: originOf(mySite),
-          paymentOrigin: originOf(paymentPageUrl),
+          frameSources: frameSources(paymentPageUrl),
         });
         // Right after the character set, before any script or sheet that it governs.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;

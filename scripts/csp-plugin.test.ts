@@ -40,10 +40,10 @@ describe('the content security policy', () => {
 
   it.each([
     {
-      name: 'the demo shop on the page origin',
+      name: 'the demo shop on the page origin (its payment page on a port the page learns as it starts)',
       settings: {},
       shop: ["'self'"],
-      payment: ["'self'"],
+      payment: ['http:', 'https:'],
       pictures: ["'self'", 'data:'],
     },
     {
@@ -65,6 +65,7 @@ describe('the content security policy', () => {
     expect(policy['script-src']).toEqual(["'self'", sha(BOOT)]);
     expect(policy['connect-src']).toEqual(shop);
     expect(policy['frame-src']).toEqual(payment);
+    expect(policy['form-action']).toEqual(["'self'"]);
     expect(policy['img-src']).toEqual(pictures);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
@@ -77,7 +78,11 @@ describe('the content security policy', () => {
     expect(originOf('https://shop.example.com:8443/a/index.php?route=')).toBe(
       'https://shop.example.com:8443',
     );
-    const policy = contentSecurityPolicy({ scriptHashes: [], shopOrigin: "'self'", paymentOrigin: "'self'" });
+    const policy = contentSecurityPolicy({
+      scriptHashes: [],
+      shopOrigin: "'self'",
+      frameSources: ["'self'"],
+    });
     expect(directives(policy)['img-src']).toEqual(["'self'", 'data:']);
     expect(directives(policy)['script-src']).toEqual(["'self'"]);
   });

@@ -8,7 +8,7 @@ import type { DevicePort, KeyValueStorage, PaymentBridge, PhoneLinks, PushPort }
 import { webDevice } from './platform/web/device';
 import { leavingGuard } from './platform/web/leaving-guard';
 import { consoleLog } from './platform/web/log';
-import { webPaymentBridge } from './platform/web/payment';
+import { limitFramesTo, webPaymentBridge } from './platform/web/payment';
 import { webPush } from './platform/web/push';
 import { registerServiceWorker } from './platform/web/service-worker';
 import { sessionHistory } from './platform/web/session-history';
@@ -56,6 +56,9 @@ const root = document.getElementById('app') as HTMLElement;
 (window as unknown as { __bootRest?: () => void }).__bootRest?.();
 // The launch's requests that the page's head sent ahead.
 const prefetched = (window as unknown as { __launchPrefetch?: Prefetched }).__launchPrefetch;
+const settings = buildSettings(window.location.origin);
+// Before anything else: no frame may come from elsewhere than the payment page's origin.
+limitFramesTo(document, settings.paymentPageUrl);
 // The theme's sheets that the page's head fetches, once in force.
 const sheetsInForce = (window as unknown as { __sheetsInForce?: Promise<void> }).__sheetsInForce;
 /** How long the launch waits for the theme's sheets at most. */
@@ -131,7 +134,7 @@ function start(platform: Platform): void {
     payment: platform.payment,
     transport: takingPrefetched(fetchTransport(), prefetched),
     laterWork: homeFirst,
-    settings: buildSettings(window.location.origin),
+    settings,
     places: appPlaces(inNativeShell()),
     stylesheets,
     hooks: homeHooks,

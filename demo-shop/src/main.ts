@@ -38,8 +38,10 @@ async function main(): Promise<void> {
     publicOrigin: publicOrigin === '' ? undefined : parsePublicOrigin(publicOrigin),
     serveSourceMaps: process.env.DEMO_SERVE_SOURCEMAPS === '1',
   });
-  await server.listen({ port, host });
+  // The payment page first: once the shop answers, both do.
+  await server.ready();
   await server.paymentPages.listen({ port: paymentPort, host });
+  await server.listen({ port, host });
   const listening = (s: { server: { address(): unknown } }, fallback: number) => {
     const address = s.server.address();
     return typeof address === 'object' && address !== null && 'port' in address

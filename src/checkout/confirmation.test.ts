@@ -130,13 +130,30 @@ describe('card path', () => {
   it('opens the payment page with the amount and the e-mail, and sends nothing before a result page', async () => {
     const { app, flow, sent } = setup('payfort_fort');
     flow.press();
-    expect(app.payment.opened).toEqual([`${PAGE}?amount=1250.00&customerEmail=sara+1@example.com`]);
+    expect(app.payment.opened).toEqual([`${PAGE}?amount=1250.00&customerEmail=sara%2B1@example.com`]);
     app.payment.load(app.payment.opened[0] ?? '');
     app.payment.load(`${PAGE}/pay.php?next=success.php`);
     expect(sent()).toEqual([]);
     expect(app.payment.isOpen()).toBe(true);
     flow.press();
     expect(app.payment.opened).toHaveLength(1);
+  });
+
+  it('a page off the payment page’s origin is part of the payment, whatever its address holds', () => {
+    const { app, flow, sent } = setup('payfort_fort');
+    flow.press();
+    for (const address of [
+      'http://localhost/nope/xsuccess-php',
+      'https://success-php.example/',
+      'https://shop.test.example/payfort-php/error.php',
+      'http://shop.test/payfort-php/success.php',
+    ])
+      app.payment.load(address);
+    expect(sent()).toEqual([]);
+    expect(app.payment.isOpen()).toBe(true);
+    expect(app.seen.notices).toEqual([]);
+    app.payment.load(`${PAGE}/success.php`);
+    expect(sent()).toEqual([`GET ${PAY}`]);
   });
 
   it('the error page: window closed, PayFortError, the counter as the cart stands, home; nothing more', async () => {

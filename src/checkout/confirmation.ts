@@ -5,6 +5,7 @@
 // error page), the button starts nothing more, also while the screen slides away; after any
 // other ending a press works again.
 import type { App } from '../app';
+import { originOf } from '../platform/origin';
 import * as checkout from '../service/api/checkout';
 import { amountFromTotals, CARD_PAYMENT_CODE, paymentPageAddress, resultPage } from './payment-page';
 
@@ -98,7 +99,8 @@ export function orderConfirmation(
     app.payment.open(address, {
       pageLoaded(loaded) {
         if (!watching) return;
-        const result = resultPage(loaded);
+        // Only the payment page's own origin can say how the payment ended.
+        const result = resultPage(loaded, originOf(app.settings.paymentPageUrl));
         if (result === undefined) return;
         // The window closes before anything is sent: none of its later pages is watched.
         watching = false;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { originOf } from '../platform/origin';
 import { amountFromTotals, amountOf, encodeAsUri, paymentPageAddress, resultPage } from './payment-page';
 
 const PAGE = 'https://shop.test/payfort-php';
@@ -44,40 +45,84 @@ describe('the amount to charge', () => {
 
 describe('the payment page address', () => {
   it.each([
-    ['plus and at sign arrive as they stand', 'sara+shop@example.com', 'sara+shop@example.com'],
+    [
+      'a plus sign is encoded, so it does not read as a blank',
+      'sara+shop@example.com',
+      'sara%2Bshop@example.com',
+    ],
+    [
+      'an ampersand and an equals sign add no parameter',
+      'x&amount=1@example.com',
+      'x%26amount%3D1@example.com',
+    ],
+    ['a number sign starts no fragment', 'a#b@example.com', 'a%23b@example.com'],
     ['a blank is percent-encoded', 'sara shop@example.com', 'sara%20shop@example.com'],
     ['a non-ASCII letter is encoded as UTF-8', 'سارة@example.com', '%D8%B3%D8%A7%D8%B1%D8%A9@example.com'],
     ['a percent sign is encoded too', 'a%40b@example.com', 'a%2540b@example.com'],
-    ['the URI characters are kept', "a-_.!~*'();/?:&=+$,#@b", "a-_.!~*'();/?:&=+$,#@b"],
+    ['the other reserved characters are encoded', "a-_.!~*'();/?:$,@b", "a-_.!~*'()%3B%2F%3F%3A%24%2C@b"],
     ['a lone surrogate becomes the replacement character', 'a\ud800@b', 'a%EF%BF%BD@b'],
   ])('%s', (_, email, sent) => {
-    expect(paymentPageAddress(PAGE, '1250.00', email)).toBe(`${PAGE}?amount=1250.00&customerEmail=${sent}`);
+    const address = paymentPageAddress(PAGE, '1250.00', email);
+    expect(address).toBe(`${PAGE}?amount=1250.00&customerEmail=${sent}`);
+    // The page reads back exactly one amount and the e-mail address as typed.
+    const query = new URL(address).searchParams;
+    expect(query.getAll('amount')).toEqual(['1250.00']);
+    expect(query.get('customerEmail')).toBe(email.replace('\ud800', '\ufffd'));
   });
 
-  it('an empty amount is sent with nothing behind its equals sign', () => {
-    expect(paymentPageAddress(PAGE, '', 'a@b.c')).toBe(`${PAGE}?amount=&customerEmail=a@b.c`);
+  it.each([
+    ['1250.00', 'sara@example.com'],
+    ['99.5', 'first.last-1_x@mail.example.com'],
+    ['', 'a@b.c'],
+    ['1250.00', ''],
+  ])('sends the plain amount %j and e-mail %j as before', (amount, email) => {
+    const before = encodeURI(`${PAGE}?amount=${amount}&customerEmail=${email}`);
+    expect(paymentPageAddress(PAGE, amount, email)).toBe(before);
   });
 
-  it('encodes the whole address once, the page address included', () => {
+  it('encodes an amount as a component too', () => {
+    expect(paymentPageAddress(PAGE, '1&x=2', 'a@b.c')).toBe(`${PAGE}?amount=1%26x%3D2&customerEmail=a@b.c`);
+  });
+
+  it('encodes the page address as a whole', () => {
     expect(encodeAsUri('https://shop.test/دفع?x=[1]')).toBe('https://shop.test/%D8%AF%D9%81%D8%B9?x=%5B1%5D');
   });
 });
 
 describe('the result pages', () => {
+  const PAY = 'https://pay.test';
   it.each([
-    ['https://shop.test/payfort-php/error.php', 'error'],
-    ['https://shop.test/payfort-php/success.php?amount=1', 'success'],
-    ['https://shop.test/payfort-php/error-php', 'error'],
-    ['https://shop.test/payfort-php/successXphp', 'success'],
-    ['https://shop.test/error.php/success.php', 'error'],
-    ['https://shop.test/payfort-php/Error.php', undefined],
-    ['https://shop.test/payfort-php/SUCCESS.php', undefined],
-    ['https://shop.test/payfort-php?next=success.php', undefined],
-    ['https://shop.test/payfort-php#error.php', undefined],
-    ['https://shop.test/payfort-php/pay?amount=1#success.php', undefined],
-    ['https://shop.test/payfort-php?amount=1', undefined],
-    ['https://shop.test/payfort-php/errorphp', undefined],
+    [`${PAY}/payfort-php/error.php`, 'error'],
+    [`${PAY}/payfort-php/success.php?amount=1`, 'success'],
+    [`${PAY}/payfort-php/error-php`, 'error'],
+    [`${PAY}/payfort-php/successXphp`, 'success'],
+    [`${PAY}/error.php/success.php`, 'error'],
+    [`${PAY}:443/success.php`, 'success'],
+    [`${PAY}/payfort-php/Error.php`, undefined],
+    [`${PAY}/payfort-php/SUCCESS.php`, undefined],
+    [`${PAY}/payfort-php?next=success.php`, undefined],
+    [`${PAY}/payfort-php#error.php`, undefined],
+    [`${PAY}/payfort-php/pay?amount=1#success.php`, undefined],
+    [`${PAY}/payfort-php?amount=1`, undefined],
+    [`${PAY}/payfort-php/errorphp`, undefined],
+    // Another origin, however its address reads: the app's own, another host, scheme or port.
+    ['https://app.test/nope/xsuccess-php', undefined],
+    ['https://app.test/payfort-php/success.php', undefined],
+    ['https://success-php.example/', undefined],
+    ['https://error.php.example/', undefined],
+    ['https://pay.test.example/success.php', undefined],
+    ['http://pay.test/success.php', undefined],
+    ['https://pay.test:8443/success.php', undefined],
+    ['data:text/html,success.php', undefined],
+    ['about:blank#success.php', undefined],
+    ['success.php', undefined],
   ])('%s is %s', (address, result) => {
-    expect(resultPage(address)).toBe(result);
+    expect(resultPage(address, PAY)).toBe(result);
+  });
+
+  it('counts nothing when the payment page has no origin of its own', () => {
+    expect(resultPage('data:text/html,success.php', originOf('data:text/html,x'))).toBeUndefined();
+    expect(originOf('not an address')).toBe('null');
+    expect(originOf('https://pay.test:8443/payfort-php?x')).toBe('https://pay.test:8443');
   });
 });

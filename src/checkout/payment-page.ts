@@ -1,5 +1,6 @@
 // The hosted card payment page: the amount it is asked to charge, its address, and which of
 // its pages tell how the payment ended.
+import { originOf } from '../platform/origin';
 import { asRecords, asText, member } from '../service/api-reply';
 
 /** The method code that takes the card path. */
@@ -46,11 +47,17 @@ export function encodeAsUri(address: string): string {
 }
 
 /**
- * The payment page's address. The parameters are written as they are and the whole address is
- * encoded once, so "+" and "@" of an e-mail address arrive as they stand.
+ * A query value as typed: percent-encoded as a URI component, so that a `+`, `&`, `=` or `#` in
+ * it stays part of it. The at sign, which a query may hold as it stands, is kept, so that a
+ * plain e-mail address reads as before.
  */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD')).replaceAll('%40', '@');
+}
+
+/** The payment page's address, each parameter encoded on its own. */
 export function paymentPageAddress(pageUrl: string, amount: string, email: string): string {
-  return encodeAsUri(`${pageUrl}?amount=${amount}&customerEmail=${email}`);
+  return `${encodeAsUri(pageUrl)}?amount=${encodeQueryValue(amount)}&customerEmail=${encodeQueryValue(email)}`;
 }
 
 export type PaymentResult = 'error' | 'success';
@@ -60,12 +67,15 @@ const ERROR_PAGE = /error.php/;
 const SUCCESS_PAGE = /success.php/;
 
 /**
- * Which result page a loaded address is, judged by the address without its query and fragment;
- * the error page is tested first. Undefined for every page of the payment itself.
+ * Which result page a loaded address is: only a page on the payment page's own origin
+ * (`pageOrigin`) can be one, judged by its path (neither host, query nor fragment counts); the
+ * error page is tested first. Undefined for every other page, the payment's own pages and those
+ * of any other origin, the app's included.
  */
-export function resultPage(address: string): PaymentResult | undefined {
-  const end = address.search(/[?#]/);
-  const path = end < 0 ? address : address.slice(0, end);
+export function resultPage(address: string, pageOrigin: string): PaymentResult | undefined {
+  const origin = originOf(address);
+  if (origin === 'null' || origin !== pageOrigin) return undefined;
+  const path = new URL(address).pathname;
   if (ERROR_PAGE.test(path)) return 'error';
   if (SUCCESS_PAGE.test(path)) return 'success';
   return undefined;

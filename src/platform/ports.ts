@@ -50,7 +50,10 @@ export interface DiagnosticLog {
 
 /** What the in-app browser reports about the window it opened. */
 export interface BrowserWindowEvents {
-  /** A page finished loading in the window: its full address. The first is the page opened. */
+  /**
+   * A page finished loading in the window: its full address (the native window reports every
+   * page, the first being the page opened; the web window the pages that tell it their address).
+   */
   pageLoaded(address: string): void;
   /** The customer closed the window (not reported after `close()`). */
   closed(): void;

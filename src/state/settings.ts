@@ -1,5 +1,6 @@
 // Settings fixed when the app is built (see vite.config.ts, which checks them).
-// An empty value means "the demo shop on the page's own origin".
+// An empty value means "the demo shop on the page's own origin", whose payment page listens on
+// the port after the page's own (a payment page needs an origin of its own: the app trusts it).
 
 export interface BuildSettings {
   /** Absolute address of the shop's route endpoint, ending in "index.php?route=". */
@@ -36,7 +37,7 @@ export function buildSettings(origin: string): BuildSettings {
   return {
     mySite: __MY_SITE__ || `${origin}/index.php?route=`,
     merchantId: __MERCHANT_ID__ || '123456',
-    paymentPageUrl: __PAYMENT_PAGE_URL__ || `${origin}/payfort-php`,
+    paymentPageUrl: __PAYMENT_PAGE_URL__ || demoPaymentPage(origin),
     requestTimeLimitMs: __REQUEST_TIME_LIMIT_MS__,
     appNames: __APP_NAMES__,
     version: __APP_VERSION__,
@@ -49,3 +50,10 @@ export const publishedAppUrl = (): string | undefined => __APP_URL__ || undefine
 
 /** The scheme of the app's own links on the phone. */
 export const linkScheme = (): string => __LINK_SCHEME__;
+
+/** The demo shop's payment page: on the page's host, at the port after the page's own. */
+export function demoPaymentPage(origin: string): string {
+  const page = new URL(origin);
+  const port = Number(page.port || (page.protocol === 'https:' ? 443 : 80)) + 1;
+  return `${page.protocol}//${page.hostname}:${port}/payfort-php`;
+}

@@ -1,8 +1,11 @@
 // The in-app browser in a web page: the payment page in a frame over the whole app, with a
-// close button and nothing else (no address bar, no toolbar). Each finished load reports the
-// frame's address, which the app can read only for pages on its own origin (the demo shop
-// serves its payment page there); docs/payment.md says what a shop whose page lives elsewhere
-// needs.
+// close button and nothing else (no address bar, no toolbar). The frame is sandboxed: the page
+// may run its scripts and send its forms, never move the app's page or open other windows, and,
+// on an origin of its own, never reach the app's storage. A frame's address cannot be read
+// across origins, so the payment page tells it: each of its result pages posts its address to
+// the window that opened it (docs/payment.md). Only such a message from the frame opened, and
+// from the payment page's origin, is heard.
+import { originOf } from '../origin';
 import type { BrowserWindowEvents, PaymentBridge } from '../ports';
 
 export interface WebPaymentOptions {
@@ -10,14 +13,25 @@ export interface WebPaymentOptions {
   labels(): { readonly close: string; readonly title: string };
 }
 
-/** The address of the page shown in the frame; undefined when it belongs to another origin. */
-function frameAddress(frame: HTMLIFrameElement): string | undefined {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return href === undefined || href === 'about:blank' ? undefined : href;
-  } catch {
-    return undefined;
-  }
+/**
+ * What the frame may do. The page keeps its own origin (its messages name it) only when that is
+ * not the app's: a page of the app's origin with scripts could lift its own sandbox.
+ */
+export function frameSandbox(pageOrigin: string, appOrigin: string): string {
+  const own = pageOrigin !== 'null' && pageOrigin !== appOrigin;
+  return own ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
+}
+
+/**
+ * Frames only from the payment page's origin: a policy the page adds to the one it was built
+ * with (a build without PAYMENT_PAGE_URL learns the demo payment page's origin only here).
+ */
+export function limitFramesTo(doc: Document, paymentPageUrl: string): void {
+  const origin = originOf(paymentPageUrl);
+  const meta = doc.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = `frame-src ${origin === 'null' ? "'none'" : origin}`;
+  doc.head.append(meta);
 }
 
 export function webPaymentBridge(doc: Document, options: WebPaymentOptions): PaymentBridge {
@@ -53,13 +67,15 @@ export function webPaymentBridge(doc: Document, options: WebPaymentOptions): Pay
       frame.className = 'payment-window-frame';
       frame.title = labels.title;
       frame.referrerPolicy = 'no-referrer';
-      // The address is set before the frame enters the page, so the first load is the page opened.
+      const pageOrigin = originOf(address);
+      frame.setAttribute('sandbox', frameSandbox(pageOrigin, doc.location.origin));
       frame.src = address;
-      frame.addEventListener(
-        'load',
-        () => {
-          const loaded = frameAddress(frame);
-          if (loaded !== undefined) events.pageLoaded(loaded);
+      doc.defaultView?.addEventListener(
+        'message',
+        (e: MessageEvent) => {
+          if (e.source !== frame.contentWindow || e.source === null) return;
+          if (pageOrigin === 'null' || e.origin !== pageOrigin || typeof e.data !== 'string') return;
+          events.pageLoaded(e.data);
         },
         { signal: stop.signal },
       );
