@@ -130,6 +130,55 @@ for (const { platform, lang } of COMBINATIONS) {
   });
 }
 
+for (const { platform, lang } of COMBINATIONS) {
+  const tag = `${platform}-${lang}`;
+
+  test(`Share on a product by the system's sheet, and on a category by the clipboard, on ${tag}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, platform, { lang });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(SHOP).origin });
+    // A share sheet that records what it is handed.
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          (window as { __shared?: ShareData[] }).__shared = [
+            ...((window as { __shared?: ShareData[] }).__shared ?? []),
+            data,
+          ];
+        },
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(addressOf('product', '42'));
+    const product = await expectAt(page, 'product', '42');
+    const name = (await product.locator('.product-name').innerText()).trim();
+    await product.locator('.share-screen').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as { __shared?: ShareData[] }).__shared))
+      .toEqual([{ title: name, url: addressOf('product', '42') }]);
+    await expect(page.locator('.notification.modal-in')).toHaveCount(0);
+    await snap(page, `addresses-share-product-${tag}`);
+
+    // Without a share sheet: the address is copied, and a notice says so.
+    await page.evaluate(() => {
+      delete (navigator as { share?: unknown }).share;
+    });
+    await openScreen(page, product.locator('.navbar .right a.back'), 'index');
+    const link = (await openPanel(page)).locator('a[href*="cat.html"]').first();
+    const catId = await idOf(link);
+    const category = await openScreen(page, link, 'cat', catId);
+    await category.locator('.share-screen').click();
+    const notice = page.locator('.notification.modal-in');
+    await expect(notice).toContainText(locale[lang].Notification.LinkCopied);
+    await expect(notice).toContainText(locale[lang].Successfully);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(addressOf('cat', catId));
+    await snap(page, `addresses-share-copied-${tag}`);
+    await context.close();
+  });
+}
+
 const HOSTILE = [
   '?screen=admin',
   '?screen=product',

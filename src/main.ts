@@ -4,7 +4,14 @@ import type { App } from './app';
 import { translate } from './i18n/template-ops';
 import { setupPush } from './notifications/push';
 import { createToolkit } from './platform/framework7/toolkit';
-import type { DevicePort, KeyValueStorage, PaymentBridge, PhoneLinks, PushPort } from './platform/ports';
+import type {
+  DevicePort,
+  KeyValueStorage,
+  PaymentBridge,
+  PhoneLinks,
+  PushPort,
+  SharePort,
+} from './platform/ports';
 import { webDevice } from './platform/web/device';
 import { leavingGuard } from './platform/web/leaving-guard';
 import { consoleLog } from './platform/web/log';
@@ -12,6 +19,7 @@ import { limitFramesTo, webPaymentBridge } from './platform/web/payment';
 import { webPush } from './platform/web/push';
 import { registerServiceWorker } from './platform/web/service-worker';
 import { sessionHistory } from './platform/web/session-history';
+import { webShare } from './platform/web/share';
 import { webStorage } from './platform/web/storage';
 import { showTabIcons } from './platform/web/tab-icons';
 import { createDispatchTable, homeHooks } from './screen-table';
@@ -24,6 +32,7 @@ import { laterWork } from './shell/later-work';
 import { launch } from './shell/launch';
 import { openNamedScreen } from './shell/screen-links';
 import { screenAddresses } from './shell/screens';
+import { installShare } from './shell/share';
 import {
   documentStylesheets,
   type SheetSources,
@@ -72,6 +81,7 @@ interface Platform {
   readonly payment: PaymentBridge;
   /** The phone's links into the app, in the native shell; in a browser, its address. */
   readonly links?: PhoneLinks;
+  readonly share: SharePort;
   /** Runs once the launch has run: the device-ready event. */
   launched(): void;
 }
@@ -115,6 +125,7 @@ function webPlatform(): Platform {
     payment: webPaymentBridge(document, {
       labels: () => ({ close: translate('Done'), title: translate('CheckoutPaymentMethod') }),
     }),
+    share: webShare(window.navigator),
     launched: () => device.markReady(),
   };
 }
@@ -154,6 +165,7 @@ function start(platform: Platform): void {
   platform.launched();
   // The launch has run as always: the screen the app was opened at opens on top of home.
   followAddresses(launched, platform.links);
+  installShare(launched, document, platform.share);
   // The sanitiser (until it is in, values with tags show as their text: ui/markup.ts) and the
   // tab's icons, once the home screen is in.
   homeFirst.ready.then(() => {

@@ -12,24 +12,24 @@ const flatten = (entries: Entries): Array<[string, string]> =>
   );
 
 describe('locale', () => {
-  it('holds the same 134 keys, in the same order, in both languages', () => {
+  it('holds the same 136 keys, in the same order, in both languages', () => {
     const en = flatten(locale.en).map(([key]) => key);
     const ar = flatten(locale.ar).map(([key]) => key);
     expect(Object.keys(locale)).toEqual(['en', 'ar']);
-    expect(en).toHaveLength(134);
-    expect(new Set(en).size).toBe(134);
+    expect(en).toHaveLength(136);
+    expect(new Set(en).size).toBe(136);
     expect(ar).toEqual(en);
   });
 
-  it.each(['en', 'ar'] as const)('has 91 top-level texts and the three groups in %s', (lang) => {
+  it.each(['en', 'ar'] as const)('has 92 top-level texts and the three groups in %s', (lang) => {
     const entries = Object.entries(locale[lang]);
-    expect(entries.filter(([, value]) => typeof value === 'string')).toHaveLength(91);
+    expect(entries.filter(([, value]) => typeof value === 'string')).toHaveLength(92);
     const groups = entries
       .filter(([, value]) => typeof value === 'object')
       .map(([name, value]) => [name, Object.keys(value).length]);
     expect(groups).toEqual([
       ['Errors', 15],
-      ['Notification', 16],
+      ['Notification', 17],
       ['Months', 12],
     ]);
     expect(entries[0]?.[0]).toBe('Welcome');

@@ -95,6 +95,7 @@ const en = {
   Country: 'Country',
   SelectAddress: 'Select Address',
   Version: 'Version',
+  Share: 'Share',
   Errors: {
     NoProductsWishlist: 'No Products in Wishlist',
     NoProductsCart: 'No Products in Shopping Cart',
@@ -129,6 +130,7 @@ const en = {
     ProductDeletedCart: 'The product has been deleted from the shopping cart',
     CouponAddedSuccess: 'Coupon has been added successfully',
     VoucherAddedSuccess: 'Voucher has been added successfully',
+    LinkCopied: 'The link has been copied',
   },
   Months: {
     January: 'January',
@@ -242,6 +244,7 @@ const ar: SameKeys<Entries> = {
   Country: 'الدولة',
   SelectAddress: 'اختار العنوان',
   Version: 'الإصدار',
+  Share: 'مشاركة',
   Errors: {
     NoProductsWishlist: 'لا يوجد منتجات فى قائمة المفضله',
     NoProductsCart: 'لا يوجد منتجات فى سلة التسوق',
@@ -276,6 +279,7 @@ const ar: SameKeys<Entries> = {
     ProductDeletedCart: 'تم حذف المنتج من عربة التسوق',
     CouponAddedSuccess: 'تم اضافة كوبون التخفيض بنجاح',
     VoucherAddedSuccess: 'تم اضافة قسيمة الهدايا بنجاح',
+    LinkCopied: 'تم نسخ الرابط',
   },
   Months: {
     January: 'يناير',

@@ -109,3 +109,19 @@ export interface PhoneLinks {
   /** Each link, as given: the one that started the app, then each one while it runs. */
   onOpen(handler: (address: string) => void): void;
 }
+
+/** A screen as the customer shares it: its title and its web address. */
+export interface SharedLink {
+  readonly title: string;
+  readonly url: string;
+}
+
+export interface SharePort {
+  /**
+   * Offers the link in the system's share sheet: 'offered' once the sheet has been shown (what
+   * the customer does there is theirs), 'none' where there is none or it refused the link.
+   */
+  share(link: SharedLink): Promise<'offered' | 'none'>;
+  /** Copies the text to the clipboard; false where that cannot be done. */
+  copy(text: string): Promise<boolean>;
+}

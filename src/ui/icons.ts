@@ -19,6 +19,11 @@ const paths = {
   trash: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
   minus: 'M19 13H5v-2h14z',
   expand: 'M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z',
+  // Each theme's own drawing of Share: three joined dots, and a box with an arrow out of it.
+  share:
+    'M18 16.1c-.8 0-1.5.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8a3 3 0 1 0-3-3c0 .2 0 .5.1.7L8 9.8A3 3 0 1 0 8 14.2l7.1 4.2c-.1.2-.1.4-.1.6a2.9 2.9 0 1 0 2.9-2.9z',
+  shareIos:
+    'M16 5.4 14.6 6.8 13 5.2V15h-2V5.2L9.4 6.8 8 5.4 12 1.4zM20 10v10a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V10a2 2 0 0 1 2-2h3v2H6v10h12V10h-3V8h3a2 2 0 0 1 2 2z',
 } as const;
 
 export type IconName = keyof typeof paths;

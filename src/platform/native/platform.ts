@@ -6,13 +6,24 @@ import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
-import type { DiagnosticLog, KeyValueStorage, PaymentBridge, PushPort } from '../ports';
+import type {
+  DiagnosticLog,
+  KeyValueStorage,
+  PaymentBridge,
+  PhoneLinks,
+  PushPort,
+  SharePort,
+} from '../ports';
+import { webShare } from '../web/share';
 import { webStorage } from '../web/storage';
 import { type NativeDevice, nativeDevice } from './device';
+import { nativeLinks } from './links';
 import { nativePaymentBridge } from './payment';
 import { nativePush } from './push';
+import { nativeShare } from './share';
 import { preferencesStorage } from './storage';
 import { hideSplashWhenPainted, styleStatusBar } from './system-bars';
 
@@ -24,6 +35,8 @@ export interface NativePlatform {
   readonly device: NativeDevice;
   push(storage: KeyValueStorage): PushPort;
   readonly payment: PaymentBridge;
+  readonly links: PhoneLinks;
+  readonly share: SharePort;
   /** After the launch: the device is ready and the splash screen goes once the home screen is painted. */
   launched(): void;
 }
@@ -46,6 +59,8 @@ export async function nativePlatform(
     // iOS needs nothing in the build: without the push entitlement the system refuses, and says so.
     push: () => nativePush(PushNotifications, device.flags.ios, log, device.flags.ios || __ANDROID_PUSH__),
     payment: nativePaymentBridge(InAppBrowser, DefaultWebViewOptions, log),
+    links: nativeLinks(App, log),
+    share: nativeShare(Share, webShare(win.navigator).copy, log),
     launched() {
       device.markReady();
       hideSplashWhenPainted(SplashScreen, win, log);

@@ -8,6 +8,7 @@ import { shownInChunks } from '../../ui/batches';
 import { markup } from '../../ui/markup';
 import { listTile, type TileActions, tiles } from '../../ui/product-tile';
 import { screenBar } from '../../ui/screen-bars';
+import { shareControl } from '../../ui/share-control';
 
 /** What the category screen shows, from the category reply and the products reply. */
 export interface CategoryContext {
@@ -35,6 +36,7 @@ export function categoryLayout(globals: ScreenGlobals, c: CategoryContext, actio
           : nothing
       }
       <div class="category-description">${markup(striptags(description))}</div>
+      ${shareControl()}
       ${tiles(
         shownInChunks(c.products, c.shown ?? c.products.length, (p) =>
           listTile('category', p, c.divClass, actions),

@@ -10,6 +10,7 @@ import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
 import { entryPriceLine, listTile, type TileActions, tiles } from '../../ui/product-tile';
 import { screenBar } from '../../ui/screen-bars';
+import { shareControl } from '../../ui/share-control';
 
 /** Shown in Arabic whatever the language. */
 export const OUT_OF_STOCK = 'المنتج غير متاح يمكنك تسجيل ايميلك ليتم تبليغك عند توافر المنتج مرة اخرى';
@@ -266,13 +267,14 @@ export function glimpseOf(entry: ProductListEntry): ProductDetails {
 export function productContent(v: ProductView, h: ProductHandlers, actions: TileActions) {
   const p = v.product;
   return html`${pictures(p)}
-    <h2 class="product-name">${markup(p.name)}</h2>
+    <h2 class="product-name" data-share-title>${markup(p.name)}</h2>
     <div class="product-price">${entryPriceLine(p)}</div>
     ${
       v.glimpse
         ? nothing
         : html`<div class="product-rating">${Array.from({ length: p.stars }, () => icon('star'))}</div>
           ${links(p)}
+          ${shareControl()}
           <form class="product-form" @submit=${(e: Event) => e.preventDefault()}>
             <div class="product-options">${p.options.map(optionEntry)}</div>
             ${availability(p, h)}
