@@ -259,3 +259,73 @@ test('the browser’s back closes the side panel first and stays on the screen',
   await expectAt(page, 'index');
   await context.close();
 });
+
+/** The page runs as the installed app: its own window, as the browser reports the display mode. */
+async function asInstalledApp(context: import('@playwright/test').BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const real = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) =>
+      /display-mode:\s*standalone/.test(query)
+        ? ({ ...real(query), matches: true, media: query } as MediaQueryList)
+        : real(query);
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the installed Android app asks before its home screen's back closes it, in ${lang}`, async ({
+    browser,
+  }) => {
+    const context = await phoneContext(browser, 'android', { lang });
+    await asInstalledApp(context);
+    const page = await context.newPage();
+    await openApp(page, SHOP);
+    await expect(currentScreen(page).locator('.home-latest .carousel-product').first()).toBeVisible();
+    // The system's back reaches the page's close watcher (Escape is that back on a computer),
+    // once the page has been used.
+    const backOnHome = async () => {
+      await currentScreen(page).locator('.home-navbar .title').click();
+      await page.keyboard.press('Escape');
+    };
+    const dialog = page.locator('.dialog.modal-in');
+    await backOnHome();
+    await expect(dialog).toContainText(locale[lang].Errors.Exit);
+    await expect(dialog.locator('.dialog-title')).toHaveText(locale[lang].Alert);
+    await snap(page, `addresses-installed-exit-${lang}`);
+    await dialog.locator('.dialog-button').first().click();
+    await expect(dialog).toHaveCount(0);
+    await expectAt(page, 'index');
+
+    // Elsewhere the back is the browser's, which the app's history answers.
+    await openScreen(page, currentScreen(page).locator('.home-navbar .cart-badge'), 'cart-overview');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+    await expectAt(page, 'index');
+
+    // Confirmed, the app closes its window (which a browser allows only to a window with no
+    // other entries, so the test watches for the call), and the next back leaves.
+    await page.evaluate(() => {
+      window.close = () => {
+        (window as { __closed?: boolean }).__closed = true;
+      };
+    });
+    await backOnHome();
+    await dialog.locator('.dialog-button').last().click();
+    await expect.poll(() => page.evaluate(() => (window as { __closed?: boolean }).__closed)).toBe(true);
+    await backOnHome();
+    await page.waitForTimeout(500);
+    await expect(dialog).toHaveCount(0);
+    await context.close();
+  });
+}
+
+test('in the browser, the home screen’s back is the browser’s own', async ({ browser }) => {
+  const context = await phoneContext(browser, 'android', { lang: 'ar' });
+  const page = await context.newPage();
+  await openApp(page, SHOP);
+  await currentScreen(page).locator('.home-navbar .title').click();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
+  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+  await context.close();
+});
