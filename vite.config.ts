@@ -142,8 +142,11 @@ function installableApp(appName: string) {
       // Shown only by the browser's install dialog.
       globIgnores: ['screenshots/**'],
       navigateFallback: 'index.html',
-      // Addresses of the shop, its payment page and the demo shop's own pages are never the app.
-      navigateFallbackDenylist: [/index\.php/, /payfort-php/, /demo-admin/],
+      // The app's page, with or without a screen in its query (a screen's address), is the app;
+      // the shop's routes, its payment page, the demo shop's own pages and the phone's link
+      // files never are.
+      navigateFallbackAllowlist: [/\/(?:index\.html)?(?:\?[^#]*)?$/],
+      navigateFallbackDenylist: [/index\.php/, /payfort-php/, /demo-admin/, /\/\.well-known\//],
       cleanupOutdatedCaches: true,
       runtimeCaching: [],
     },

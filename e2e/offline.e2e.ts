@@ -93,12 +93,22 @@ test('offline, the payment page and the shop addresses are never answered with t
   await expectScreen(page, 'index');
   await appKeptOffline(page);
   await goOffline(context);
-  for (const address of [`${SHOP}payfort-php?amount=1`, `${SHOP}index.php?route=feed/rest_api/slideshows`]) {
+  for (const address of [
+    `${SHOP}payfort-php?amount=1`,
+    `${SHOP}index.php?route=feed/rest_api/slideshows`,
+    `${SHOP}index.php?screen=cart-overview`,
+    `${SHOP}.well-known/assetlinks.json`,
+    `${SHOP}demo-admin/?screen=cart-overview`,
+    `${SHOP}demo-images/product/none.jpg`,
+  ]) {
     await expect(page.goto(address), address).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   }
-  // While the app's own address still opens the app.
+  // While the app's own address still opens the app, and so does a screen's address.
   const again = await context.newPage();
   await again.goto(SHOP);
   await expectScreen(again, 'index');
+  await again.goto(`${SHOP}?screen=cart-overview`);
+  await expectScreen(again, 'cart-overview');
+  await expect(again.locator('.page-current .navbar .title')).not.toBeEmpty();
   await context.close();
 });

@@ -1,6 +1,10 @@
 import { networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import capacitor from '../../capacitor.config.ts';
+import { readSettings } from '../../scripts/settings.mjs';
+import type { AppLinksOptions } from './http/app-links';
 import { parsePublicOrigin } from './images';
 import { buildServer, DEFAULTS } from './server';
 import { DEFAULT_MAX_SESSIONS } from './sessions';
@@ -15,6 +19,20 @@ function intFromEnv(name: string, fallback: number, min: number, max: number): n
     throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   }
   return value;
+}
+
+/**
+ * The phone's link files, from the same build settings as the app (the environment, then .env):
+ * the app's id, its Android signing fingerprints, its Apple team, the folder of APP_URL.
+ */
+function appLinks(): AppLinksOptions {
+  const settings = readSettings({ ...loadEnv('production', repoRoot, ''), ...process.env });
+  return {
+    appId: capacitor.appId ?? '',
+    androidCertFingerprints: settings.androidCertFingerprints,
+    iosTeamId: settings.iosTeamId,
+    appPath: settings.appUrl ? new URL(settings.appUrl).pathname : '/',
+  };
 }
 
 async function main(): Promise<void> {
@@ -37,6 +55,7 @@ async function main(): Promise<void> {
     sessionsPerMinute: intFromEnv('DEMO_SESSIONS_PER_MINUTE', DEFAULTS.sessionsPerMinute, 0, 1_000_000),
     publicOrigin: publicOrigin === '' ? undefined : parsePublicOrigin(publicOrigin),
     serveSourceMaps: process.env.DEMO_SERVE_SOURCEMAPS === '1',
+    appLinks: appLinks(),
   });
   // The payment page first: once the shop answers, both do.
   await server.ready();

@@ -2,6 +2,7 @@
 // through, the shapes of its refusals, the REST routes, its pictures, the test hooks and the
 // built app; and its payment page's own server, which listens on a port of its own.
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
+import { type AppLinksOptions, registerAppLinks } from './http/app-links';
 import { errorShapeOptions, registerErrorShapes } from './http/error-shapes';
 import { registerPlugins } from './http/plugins';
 import { cookieValue, queryOf, SESSION_COOKIE } from './http/request';
@@ -35,6 +36,8 @@ export interface ServerOptions {
   readonly publicOrigin?: string;
   /** Serve the built app's source maps (`.map`), for debugging; off by default. */
   readonly serveSourceMaps?: boolean;
+  /** The phone's link files under /.well-known/, from the build settings; none by default. */
+  readonly appLinks?: AppLinksOptions;
 }
 
 export const DEFAULTS = {
@@ -126,6 +129,7 @@ export function buildServer(options: ServerOptions = {}): ShopServer {
   registerRestRoutes(server, { merchantId, sessions, currentShop: shop.current, imageOrigin: originOf });
   registerImageRoutes(server, shop.current);
   if (options.testHooks) registerTestHooks(server, sessions, shop.reseed, shop.current);
+  if (options.appLinks) registerAppLinks(server, options.appLinks);
   registerStaticFiles(server, { appDir: options.appDir, serveSourceMaps: options.serveSourceMaps === true });
 
   const paymentPages = buildPaymentPages(shop.current);

@@ -93,3 +93,32 @@ describe('the built app, cached', () => {
     expect(again.rawPayload.length).toBe(0);
   });
 });
+
+describe('the screens’ addresses', () => {
+  // A screen's address is the app's page with the screen in its query: the page answers it.
+  it.each([
+    '/?screen=product&id=42',
+    '/?screen=cart-overview',
+    '/index.html?screen=cat&id=20',
+    '/?screen=%3Cscript%3E',
+  ])('%s is answered with the app’s page', async (url) => {
+    const response = await server.inject({ url, headers: { 'accept-encoding': 'identity' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(response.body).toBe(PAGE);
+  });
+
+  it.each([
+    '/index.php?screen=product&id=42',
+    '/payfort-php?screen=product&id=42',
+    '/demo-admin/?screen=product&id=42',
+    '/.well-known/?screen=product&id=42',
+    '/.well-known/assetlinks.json?screen=product',
+    '/assets/index-1a2b3c.js?screen=product&id=42',
+    '/product/42',
+  ])('%s is not', async (url) => {
+    const response = await server.inject({ url, headers: { 'accept-encoding': 'identity' } });
+    expect(response.body).not.toBe(PAGE);
+  });
+});
