@@ -6,7 +6,7 @@ import capacitor from './capacitor.config.ts';
 import { compressPlugin } from './scripts/compress-plugin.mjs';
 import { cspPlugin } from './scripts/csp-plugin.mjs';
 import { materialColorsPlugin, THEME_COLOR, toolkitColorStyles } from './scripts/material-colors-plugin.mjs';
-import { androidPushConfigured } from './scripts/native.mjs';
+import { androidPushConfigured, linkScheme } from './scripts/native.mjs';
 import { readSettings, SettingsError } from './scripts/settings.mjs';
 import { sheetsPlugin } from './scripts/sheets-plugin.mjs';
 import { WEB_SCREENSHOTS } from './scripts/store-screenshots.mjs';
@@ -177,9 +177,4 @@ function shopProxy(shopUrl: string | undefined): Record<string, ProxyOptions> | 
     rewrite: (address) => `${folder}${address.replace(/^\//, '')}`,
   };
   return { '/index.php': pass };
-}
-
-/** The app's own link scheme: its id, which is one already ("com.example.shop"). */
-export function linkScheme(appId: string): string {
-  return appId.toLowerCase();
 }

@@ -10,6 +10,7 @@ import plist from 'plist';
 import semver from 'semver';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
+import capacitor from '../capacitor.config.ts';
 import {
   androidStrings,
   iosEntitlements,
@@ -140,7 +141,8 @@ const targetConfigs = () => {
 /** The settings as `native:sync` reads them: the environment and .env. */
 const settings = readSettings({ ...loadEnv('production', root, ''), ...process.env });
 const { version } = JSON.parse(read('package.json')) as { version: string };
-const release = nativeRelease(settings, version);
+const APP_ID = capacitor.appId ?? '';
+const release = nativeRelease(settings, version, APP_ID);
 const SYNC = 'run `npm run native:sync` and commit what it writes';
 
 describe('the native projects parse', () => {
@@ -350,6 +352,7 @@ describe('the release in both projects', () => {
     const other = nativeRelease(
       { ...names, appUrl: 'https://app.souq.example:8443/store/', buildNumber: 42 },
       '2.10.3',
+      'com.Souq.App',
     );
     expect(other.associatedDomains).toEqual(['applinks:app.souq.example']);
     const files = Object.fromEntries(
@@ -393,13 +396,43 @@ describe('the release in both projects', () => {
     expect(iosEntitlements(files['ios/App/App/App.entitlements'] ?? '', [])).toBe(
       read('ios/App/App/App.entitlements').replace(/<array>[\s\S]*?<\/array>/, '<array/>'),
     );
+    // The shop's links: App Links for APP_URL's page, verified, and the app's own scheme.
+    const filters = Array.from(
+      parseXml(files['android/app/src/main/AndroidManifest.xml'] ?? '', 'manifest').querySelectorAll(
+        'activity intent-filter',
+      ),
+      (f) => ({
+        verify: f.getAttribute('android:autoVerify'),
+        actions: Array.from(f.querySelectorAll('action'), (a) => a.getAttribute('android:name')),
+        data: Array.from(f.querySelectorAll('data'), (d) =>
+          Array.from(d.attributes, (a) => `${a.name}=${a.value}`).join(' '),
+        ),
+      }),
+    );
+    expect(filters.slice(1)).toEqual([
+      {
+        verify: 'true',
+        actions: ['android.intent.action.VIEW'],
+        data: [
+          'android:scheme=https',
+          'android:host=app.souq.example',
+          'android:port=8443',
+          'android:path=/store/',
+          'android:path=/store/index.html',
+        ],
+      },
+      { verify: null, actions: ['android.intent.action.VIEW'], data: ['android:scheme=com.souq.app'] },
+    ]);
+    const types = (plist.parse(files['ios/App/App/Info.plist'] ?? '') as Record<string, unknown>)
+      .CFBundleURLTypes as Array<Record<string, unknown>>;
+    expect(types.map((t) => t.CFBundleURLSchemes)).toEqual([['com.souq.app']]);
     expect(androidStrings(iosInfo('', 'x'), 'y')).toBe('');
     expect(iosStrings('"Other" = "kept";\n', 'x')).toBe('"Other" = "kept";\n');
   });
 
   it.each(['1.0.0-beta.1', '1.2.3.4', 'v1'])('refuses the version %s, which iOS cannot carry', (bad) => {
-    expect(() => nativeRelease(settings, bad)).toThrow(ReleaseError);
-    expect(() => nativeRelease(settings, bad)).toThrow(/one to three whole numbers/);
+    expect(() => nativeRelease(settings, bad, APP_ID)).toThrow(ReleaseError);
+    expect(() => nativeRelease(settings, bad, APP_ID)).toThrow(/one to three whole numbers/);
   });
 });
 

@@ -23,12 +23,20 @@ export interface NativeRelease {
   readonly appNameAr: string;
   readonly version: ReleaseVersion;
   readonly associatedDomains: readonly string[];
+  /** APP_URL, whose page the Android App Links name; empty when unset. */
+  readonly appUrl: string;
+  /** The app's own link scheme. */
+  readonly linkScheme: string;
 }
 export class ReleaseError extends Error {}
 export function nativeRelease(
   settings: { appName: string; appNameAr: string; appUrl: string; buildNumber: number },
   version: string,
+  appId: string,
 ): NativeRelease;
+export function linkScheme(appId: string): string;
+export function androidLinks(manifest: string, links: { appUrl: string; scheme: string }): string;
+export function iosUrlScheme(plist: string, scheme: string): string;
 export function nativeFiles(release: NativeRelease): { file: string; change: (text: string) => string }[];
 export function androidStrings(xml: string, name: string): string;
 export function androidVersion(gradle: string, version: ReleaseVersion): string;

@@ -108,13 +108,76 @@ export function iosEntitlements(plist, domains) {
   );
 }
 
+/** The app's own link scheme: its id, which is one already ("com.example.shop"). */
+export const linkScheme = (appId) => appId.toLowerCase();
+
+const LINKS_START = "<!-- The shop's links, written by native:sync";
+const LINKS_END = "<!-- end of the shop's links -->";
+
+/** One intent filter that opens links of the given `<data>` lines in the app. */
+const viewFilter = (data, verify) =>
+  `            <intent-filter${verify ? ' android:autoVerify="true"' : ''}>
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+${data.map((d) => `                <data ${d} />`).join('\n')}
+            </intent-filter>`;
+
+/**
+ * android/app/src/main/AndroidManifest.xml with the intent filters of the shop's links: App
+ * Links for the page of APP_URL (verified against the host's assetlinks.json; the query, which
+ * names the screen, does not count for the match), and the app's own scheme.
+ */
+export function androidLinks(manifest, { appUrl, scheme }) {
+  const filters = [];
+  if (appUrl) {
+    const url = new URL(appUrl);
+    const data = [
+      `android:scheme="${escapeXml(url.protocol.replace(':', ''))}"`,
+      `android:host="${escapeXml(url.hostname)}"`,
+      ...(url.port ? [`android:port="${escapeXml(url.port)}"`] : []),
+      `android:path="${escapeXml(url.pathname)}"`,
+      `android:path="${escapeXml(`${url.pathname}index.html`)}"`,
+    ];
+    filters.push(viewFilter(data, true));
+  }
+  filters.push(viewFilter([`android:scheme="${escapeXml(scheme)}"`], false));
+  const block = `${LINKS_START}: App Links for APP_URL's page, whose host
+                 vouches for the app in /.well-known/assetlinks.json, and the app's own scheme. -->
+${filters.join('\n')}
+            ${LINKS_END}`;
+  const start = manifest.indexOf(LINKS_START);
+  const end = manifest.indexOf(LINKS_END);
+  if (start < 0 || end < start) return manifest;
+  return `${manifest.slice(0, start)}${block}${manifest.slice(end + LINKS_END.length)}`;
+}
+
+/** ios/App/App/Info.plist with the app's own link scheme. */
+export function iosUrlScheme(plist, scheme) {
+  const types = `<key>CFBundleURLTypes</key>
+\t<array>
+\t\t<dict>
+\t\t\t<key>CFBundleURLName</key>
+\t\t\t<string>${escapeXml(scheme)}</string>
+\t\t\t<key>CFBundleURLSchemes</key>
+\t\t\t<array>
+\t\t\t\t<string>${escapeXml(scheme)}</string>
+\t\t\t</array>
+\t\t</dict>
+\t</array>`;
+  const present = /<key>CFBundleURLTypes<\/key>\s*<array>[\s\S]*?<\/dict>\s*<\/array>/;
+  if (present.test(plist)) return plist.replace(present, types);
+  // A plist without it takes it before its last key of the bundle's names.
+  return plist.replace(/(\t<key>CFBundleVersion<\/key>)/, `\t${types}\n$1`);
+}
+
 export class ReleaseError extends Error {}
 
 /**
  * What the native projects carry of the build settings and package.json's version: the names,
  * the version (iOS takes one to three whole numbers), the build number and the link domains.
  */
-export function nativeRelease(settings, version) {
+export function nativeRelease(settings, version, appId) {
   if (!/^\d+(\.\d+){0,2}$/.test(version))
     throw new ReleaseError(
       `package.json's version must be one to three whole numbers with dots between them, as iOS takes it (got "${version}")`,
@@ -125,6 +188,8 @@ export function nativeRelease(settings, version) {
     appNameAr: settings.appNameAr,
     version: { code: settings.buildNumber, name: version },
     associatedDomains: host ? [`applinks:${host}`] : [],
+    appUrl: settings.appUrl,
+    linkScheme: linkScheme(appId),
   };
 }
 
@@ -135,7 +200,14 @@ export function nativeFiles(release) {
     { file: `${res}/values/strings.xml`, change: (xml) => androidStrings(xml, release.appName) },
     { file: `${res}/values-ar/strings.xml`, change: (xml) => androidStrings(xml, release.appNameAr) },
     { file: 'android/app/build.gradle', change: (gradle) => androidVersion(gradle, release.version) },
-    { file: 'ios/App/App/Info.plist', change: (plist) => iosInfo(plist, release.appName) },
+    {
+      file: 'android/app/src/main/AndroidManifest.xml',
+      change: (xml) => androidLinks(xml, { appUrl: release.appUrl, scheme: release.linkScheme }),
+    },
+    {
+      file: 'ios/App/App/Info.plist',
+      change: (plist) => iosUrlScheme(iosInfo(plist, release.appName), release.linkScheme),
+    },
     { file: 'ios/App/App/en.lproj/InfoPlist.strings', change: (text) => iosStrings(text, release.appName) },
     { file: 'ios/App/App/ar.lproj/InfoPlist.strings', change: (text) => iosStrings(text, release.appNameAr) },
     { file: 'ios/App/App.xcodeproj/project.pbxproj', change: (pbx) => iosVersion(pbx, release.version) },
@@ -182,12 +254,23 @@ function run(command, args, env = {}) {
   if (status !== 0) process.exit(status ?? 1);
 }
 
+/** The app's id as Capacitor reads it from capacitor.config.ts. */
+function capacitorAppId() {
+  const out = spawnSync('npx', ['cap', 'config', '--json'], { cwd: root, encoding: 'utf8' });
+  const appId = out.status === 0 ? JSON.parse(out.stdout).app?.appId : undefined;
+  if (typeof appId !== 'string' || appId === '') {
+    console.error('The app id could not be read from capacitor.config.ts (npx cap config --json).');
+    process.exit(1);
+  }
+  return appId;
+}
+
 async function sync() {
   const settings = await buildSettings();
   const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   let release;
   try {
-    release = nativeRelease(settings, version);
+    release = nativeRelease(settings, version, capacitorAppId());
   } catch (error) {
     if (!(error instanceof ReleaseError)) throw error;
     console.error(error.message);
@@ -201,8 +284,8 @@ async function sync() {
   );
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist', '--emptyOutDir']);
   run('npx', ['cap', 'sync'], { APP_NAME: settings.appName });
-  // The native projects carry the names, the version and the link domains themselves; the
-  // shell's sync does not write them.
+  // The native projects carry the names, the version and the links themselves; the shell's
+  // sync does not write them.
   for (const { file, change } of nativeFiles(release)) rewrite(file, change);
 }
 
