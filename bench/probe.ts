@@ -64,9 +64,29 @@ export const PROBE = `(() => {
   const SLIDES = ${JSON.stringify(SLIDES)};
   let lcp = 0;
   let lcpObserver;
+  // Paint times by element, the first one each (element timing; and the largest paints, which
+  // name a picture that was already loaded when it was put on the page, where element timing
+  // names none).
+  const painted = new Map();
+  // The slideshow pictures' paints, also of those taken off the page before their paint was
+  // reported (an entry then names no element, only the picture's address).
+  const slideUrls = new Set();
+  const slidePaints = [];
+  let onSlide = () => {};
+  const paintOf = (el, t, url) => {
+    if (el ? el.matches(SLIDES) : slideUrls.has(url)) {
+      slidePaints.push({ el, t });
+      onSlide();
+    }
+    if (!el || painted.has(el)) return;
+    painted.set(el, t);
+  };
   try {
     lcpObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) lcp = entry.startTime;
+      for (const entry of list.getEntries()) {
+        lcp = entry.startTime;
+        paintOf(entry.element, entry.renderTime || entry.startTime, entry.url);
+      }
     });
     lcpObserver.observe({ type: 'largest-contentful-paint', buffered: true });
   } catch {}
@@ -86,21 +106,15 @@ export const PROBE = `(() => {
     const style = getComputedStyle(el);
     return style.visibility !== 'hidden' && style.display !== 'none';
   };
-  // Paint times by element, the first one each (element timing).
-  const painted = new Map();
-  let onPaint = () => {};
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const el = entry.element;
-        if (!el || painted.has(el)) continue;
-        painted.set(el, entry.renderTime || entry.loadTime);
-        onPaint(el);
-      }
+      for (const entry of list.getEntries()) paintOf(entry.element, entry.renderTime || entry.loadTime, entry.url);
     }).observe({ type: 'element', buffered: true });
   } catch {}
   const mark = (node) => {
     if (!(node instanceof Element)) return;
+    for (const img of [node, ...node.querySelectorAll('img')])
+      if (img.matches(SLIDES) && img.src) slideUrls.add(img.src);
     if (!node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', 'b');
     for (const el of node.querySelectorAll('*:not([elementtiming])')) el.setAttribute('elementtiming', 'b');
   };
@@ -124,21 +138,22 @@ export const PROBE = `(() => {
     lookAtCovers(false);
   }).observe(document, { subtree: true, childList: true });
   addEventListener('DOMContentLoaded', () => lookAtCovers(true));
-  // What lies in a cover is painted over everything else.
+  // What lies in a cover (or lay in one, and is gone) is painted over everything else.
   const onScreen = async (t, el) => {
-    if (!covered || (el && COVERS.some((c) => el.closest(c)))) return t;
+    if (!covered || el === null || (el && COVERS.some((c) => el.closest(c)))) return t;
     await coversGone;
     return Math.max(t, coverGone);
   };
   window.__slide = new Promise((resolve) => {
-    const isSlide = (el) => el.matches(SLIDES) && inView(el);
+    // The first slide in view; a picture taken off the page by the time its paint is reported was
+    // in the launch frame, over everything else.
     const check = () => {
-      const el = [...painted.keys()].find(isSlide);
-      if (el === undefined) return;
-      onPaint = () => {};
-      onScreen(painted.get(el), el).then((slide) => resolve({ slide }));
+      const first = slidePaints.find(({ el }) => !el || !el.isConnected || inView(el));
+      if (!first) return;
+      onSlide = () => {};
+      onScreen(first.t, first.el).then((slide) => resolve({ slide }));
     };
-    onPaint = check;
+    onSlide = check;
     check();
   });
   const present = () => SECTIONS.every((s) => document.querySelector(s));

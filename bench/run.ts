@@ -89,11 +89,18 @@ type Row = { file: string; kind: string; raw: number; gzip: number };
 /** The page (with its boot script and the small sheets it carries), the entry script and its static imports, the theme sheet. */
 function firstLoad(dist: string) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
-  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/(assets\/[^"]+\.js)"/g)].map(
-    (m) => m[1] ?? '',
-  );
-  const themeSheet = (theme: Theme) => new RegExp(`(assets/theme-${theme}-[0-9a-f]+\\.css)`).exec(html)?.[1];
+  // The entry: a module script, or the module preload the boot script runs.
+  const entry =
+    /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1] ??
+    /<link rel="modulepreload"[^>]*href="\.\/(assets\/[^"]+\.js)"[^>]*id="app-entry"/.exec(html)?.[1];
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/(assets\/[^"]+\.js)"/g)]
+    .map((m) => m[1] ?? '')
+    .filter((f) => f !== entry);
+  const sheetFile = (stem: string) => new RegExp(`(assets/${stem}-[0-9a-f]+\\.css)`).exec(html)?.[1];
+  // The sheets the boot script fetches for an Arabic page (the default language), by platform:
+  // the theme, its right-to-left part, the app's common and Arabic sheets, those that are files.
+  const sheets = (theme: Theme) =>
+    [`theme-${theme}`, `theme-${theme}-rtl`, 'common', 'ar'].map(sheetFile).filter((f) => f !== undefined);
   const linkedCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"/g)].map(
     (m) => m[1] ?? '',
   );
@@ -108,10 +115,11 @@ function firstLoad(dist: string) {
     gzip: gzipSync(html, { level: 9 }).length,
   };
   const scripts = [...(entry ? [measure(entry, 'js')] : []), ...preloads.map((f) => measure(f, 'js'))];
-  const rows = (theme: Theme) => {
-    const sheet = themeSheet(theme);
-    return [page, ...scripts, ...[...(sheet ? [sheet] : []), ...linkedCss].map((f) => measure(f, 'css'))];
-  };
+  const rows = (theme: Theme) => [
+    page,
+    ...scripts,
+    ...[...new Set([...sheets(theme), ...linkedCss])].map((f) => measure(f, 'css')),
+  ];
   const other = readdirSync(path.join(dist, 'assets'))
     .filter((f) => /\.(woff2|svg|png|jpg|webp)$/.test(f))
     .map((f) => ({

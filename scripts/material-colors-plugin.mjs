@@ -1,8 +1,7 @@
 // The toolkit derives a Material palette for each of its theme colours at start-up with a
 // colour science library: a large share of the first-load script, and slow on a phone. The
-// colours are fixed when the app is built, so the palettes are computed here and shipped as a
-// table in place of that library.
-import { readFile } from 'node:fs/promises';
+// colours are fixed when the app is built, so the colour variables are computed here, and the
+// library is replaced by the one palette it could still be asked for.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -14,22 +13,17 @@ const MODULE = path.join(f7, 'shared', 'material-colors.js');
 /** The app's primary colour (the toolkit's `colors.primary`). */
 export const THEME_COLOR = '#0b6e4f';
 
-/** The toolkit's own named colours, read from its defaults. */
-async function toolkitColors() {
-  const source = await readFile(path.join(f7, 'components/app/app-class.js'), 'utf8');
-  const block = /colors:\s*\{([^}]*)\}/.exec(source)?.[1] ?? '';
-  return [...block.matchAll(/'(#[0-9a-f]{3,8})'/gi)].map((m) => m[1].toLowerCase());
-}
-
+/**
+ * The colour module the toolkit imports. Its colour variables are written at build
+ * (`toolkitColorStyles`, which the app's toolkit writes in place of its own), so nothing at run
+ * time asks for a palette; should anything ask, it gets the theme colour's, computed here.
+ */
 export async function paletteModule() {
   const { materialColors } = await import(pathToFileURL(MODULE).href);
-  const table = {};
-  for (const hex of new Set([THEME_COLOR, ...(await toolkitColors())]))
-    table[hex] = materialColors(hex, 'default');
-  return `const TABLE = ${JSON.stringify(table)};
-// Palettes computed when the app was built (default scheme).
-export function materialColors(hex) {
-  return TABLE[String(hex).toLowerCase()] ?? TABLE['${THEME_COLOR}'];
+  return `const THEME = ${JSON.stringify(materialColors(THEME_COLOR, 'default'))};
+// The theme colour's palette, computed when the app was built (default scheme).
+export function materialColors() {
+  return THEME;
 }
 `;
 }

@@ -13,8 +13,10 @@ import { buildThemeSheets, minify } from './build-theme.mjs';
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FONT_REF = /url\(font:([a-z0-9-]+\.woff2)\)/g;
-// Small sheets travel inside the page (no request of their own); the theme is fetched.
-const INLINE = new Set(['theme-rtl', 'common', 'ar', 'en']);
+// Every sheet is a file of its own, fetched by the boot script: a returning customer has them at
+// hand, and the page carries neither the other platform's nor the other language's sheets.
+// (A sheet named here would travel inside the page instead.)
+const INLINE = new Set();
 const LATER = ['theme-later', 'theme-later-rtl'];
 // The carousels' own styles join the common sheet.
 const SWIPER_CSS = ['swiper/css', 'swiper/css/navigation', 'swiper/css/pagination'];
@@ -127,16 +129,20 @@ export function sheetsPlugin({ define = {} } = {}) {
   };
 }
 
-const ENTRY = /<script type="module"[^>]*\ssrc="[^"]+"[^>]*><\/script>\s*/;
+// The app's entry script (not the dev server's own client).
+const ENTRY = /<script type="module"([^>]*)\ssrc="(?!\/@)([^"]+)"([^>]*)><\/script>\s*/;
 
 /**
- * Puts the boot script in place of its comment, with the page's entry script moved in front
- * of it: the browser starts fetching the entry while the boot script runs, not after it (a
- * module script runs only once the page is parsed, wherever it stands).
+ * Puts the boot script in place of its comment, with the page's entry script turned into a
+ * module preload in front of it: the browser starts fetching the entry while the boot script
+ * runs, and the boot script runs it when the launch is ready for it (boot.ts, `startApp`).
  */
 export function placeBoot(html, boot) {
   const script = `<script>${boot.replace(/<\/script/gi, '<\\/script')}</script>`;
-  const entry = ENTRY.exec(html)?.[0];
-  const rest = entry ? html.replace(entry, '') : html;
-  return rest.replace(/<!-- boot:[^>]*-->/, () => `${entry ? `${entry.trim()}\n    ` : ''}${script}`);
+  const found = ENTRY.exec(html);
+  const rest = found ? html.replace(found[0], '') : html;
+  const entry = found
+    ? `<link rel="modulepreload"${found[1]}${found[3]} href="${found[2]}" id="app-entry" />\n    `
+    : '';
+  return rest.replace(/<!-- boot:[^>]*-->/, () => `${entry}${script}`);
 }

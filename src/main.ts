@@ -192,7 +192,9 @@ function inNativeShell(): boolean {
 // until then). Built sooner, the whole screen would be styled and laid out again when the theme
 // arrives, and the main thread, busy building, would take the replies sent ahead (and start
 // loading their first pictures) only afterwards.
-whenSheetsInForce(sheetsInForce, SHEETS_WAIT_LIMIT_MS, launchOnPlatform);
+// The launch runs in a task of its own: replies that came in while the app's code was being
+// read are handled first (the head draws the slideshow's first picture, starts the first pictures).
+whenSheetsInForce(sheetsInForce, SHEETS_WAIT_LIMIT_MS, () => setTimeout(launchOnPlatform, 0));
 
 // The native adapters, and the plugins under them, are loaded only in the shell.
 function launchOnPlatform(): void {

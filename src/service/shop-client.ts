@@ -13,6 +13,11 @@ export interface ShopRequest {
   readonly image?: ImageDimension;
   /** A record whose members are written in the order given. */
   readonly body?: Record<string, unknown>;
+  /**
+   * `low` for a reply that draws nothing in view: while the browser's connections to the shop
+   * are all busy, the others get the next one first. What is sent stays the same.
+   */
+  readonly priority?: 'low';
 }
 
 /** What leaves the app for one request; the transport sends it. */
@@ -21,6 +26,7 @@ export interface OutgoingRequest {
   readonly method: Method;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string | undefined;
+  readonly priority?: 'low';
 }
 
 export interface TransportReply {
@@ -133,6 +139,7 @@ export class ShopClient {
       method: request.method ?? 'GET',
       headers,
       body,
+      ...(request.priority ? { priority: request.priority } : {}),
     };
   }
 
@@ -147,6 +154,8 @@ export class ShopClient {
         method: 'GET',
         headers: { 'X-Oc-Merchant-Id': this.options.merchantId, 'Content-Type': JSON_CONTENT_TYPE },
         body: undefined,
+        // Nothing waits for the new token: requests built before it carry the earlier one.
+        priority: 'low',
       }),
     );
   }
@@ -208,6 +217,7 @@ export function fetchTransport(fetchImpl: typeof fetch = globalThis.fetch.bind(g
       method: request.method,
       headers: { Accept: 'application/json', ...request.headers },
       body: request.body,
+      ...(request.priority ? { priority: request.priority } : {}),
       ...(signal ? { signal } : {}),
     });
     return { status: response.status, text: await response.text() };

@@ -12,6 +12,8 @@ export type StateKey =
   | 'registrationId'
   | 'orderTotals'
   | 'slideshow'
+  /** The address of the slideshow's first picture at the last launch, fetched ahead at the next. */
+  | 'slideshowPicture'
   | 'featured'
   | 'latest'
   | 'bestseller'

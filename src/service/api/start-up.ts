@@ -10,11 +10,14 @@ import { bannersRequest, carouselRequest, modulesRequest, slideshowsRequest } fr
 export type StartUpReply =
   'signInCheck' | 'modules' | 'categories' | 'slideshows' | 'banners' | 'latest' | 'bestsellers' | 'featured';
 
+// The sign-in check and the side panel's categories draw nothing in view: while the browser's
+// connections to the shop are all busy, the replies that draw the home screen, the app's code,
+// its theme and its pictures go first. They leave in this order all the same.
 const REQUESTS: ReadonlyArray<readonly [StartUpReply, ShopRequest]> = [
   // Whether the server still holds the sign-in.
-  ['signInCheck', accountRequest],
+  ['signInCheck', { ...accountRequest, priority: 'low' }],
   ['modules', modulesRequest],
-  ['categories', panelCategoriesRequest],
+  ['categories', { ...panelCategoriesRequest, priority: 'low' }],
   ['slideshows', slideshowsRequest],
   ['banners', bannersRequest],
   ['latest', carouselRequest('latest')],
