@@ -124,7 +124,7 @@ const refusals: Refusal[] = [
     { body: { registration_id: '', device_type: 'ios' } },
   ],
   // Checkout
-  ['empty guest details', 'POST rest/guest/guest', { body: {}, setup: cart }],
+  ['empty guest details', 'POST rest/guest/guest', { body: {}, setup: cart, form: 'fields' }],
   ['guest details while signed in', 'POST rest/guest/guest', { body: {}, setup: 'signed-in-cart' }],
   [
     'a guest shipping address first',

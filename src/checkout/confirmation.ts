@@ -7,6 +7,7 @@
 import type { App } from '../app';
 import { originOf } from '../platform/origin';
 import * as checkout from '../service/api/checkout';
+import { showOrderNumber } from './order-placed';
 import { amountFromTotals, CARD_PAYMENT_CODE, paymentPageAddress, resultPage } from './payment-page';
 
 export type ConfirmationApp = Pick<
@@ -36,10 +37,11 @@ export function orderConfirmation(
     finished = true;
     app.nav.open('index');
   };
-  const completed = () => {
+  const completed = (orderId: string | undefined) => {
     app.ui.notice(app.translate('Successfully'), app.translate('Notification.OrderConfirmation'));
     app.cart.reset();
     toHome();
+    showOrderNumber(app, orderId);
   };
   /**
    * Replies are not examined but where said. A request without a usable reply (none by the
@@ -67,7 +69,7 @@ export function orderConfirmation(
     const result = await paidAndConfirmed();
     if (!result) return;
     // A refused order is not a confirmed one: the cart stays and so does the screen.
-    if (result.accepted) completed();
+    if (result.accepted) completed(result.orderId);
     else sorry(result.error);
   }
 
@@ -79,7 +81,7 @@ export function orderConfirmation(
       sorry(!result.accepted && result.error !== '' ? result.error : payFortError());
       return;
     }
-    if (await checkout.markPaid(app.client, result.orderId)) completed();
+    if (await checkout.markPaid(app.client, result.orderId)) completed(result.orderId);
     else noAnswer();
   }
 

@@ -6,6 +6,7 @@
 import type { App } from '../app';
 import * as checkout from '../service/api/checkout';
 import type { GuestDetails, PickerValue } from '../service/api/checkout-bodies';
+import { type FieldFaults, NO_FAULTS } from '../service/api/field-faults';
 import {
   type CheckoutPath,
   move,
@@ -25,12 +26,9 @@ export interface WizardView {
   readonly steps: Steps;
   /** The entries of both address pickers; `filled` once the address book has arrived. */
   readonly addresses: { readonly filled: boolean; readonly entries: readonly checkout.CheckoutEntry[] };
-  readonly shipping: {
-    readonly entries: readonly checkout.ShippingEntry[];
-    /** Prices show on the signed-in path only. */
-    readonly withPrice: boolean;
-    readonly fill: number;
-  };
+  /** What the shop refused in the guest details, beside the fields it names; none after the next press. */
+  readonly guestFaults: FieldFaults<checkout.GuestField>;
+  readonly shipping: { readonly entries: readonly checkout.ShippingEntry[]; readonly fill: number };
   readonly payment: { readonly entries: readonly checkout.CheckoutEntry[]; readonly fill: number };
   readonly order: {
     readonly lines: readonly checkout.OrderLine[];
@@ -70,7 +68,8 @@ export class CheckoutWizard {
       path,
       steps: startingSteps(path),
       addresses: { filled: false, entries: [ADDRESS_PROMPT] },
-      shipping: { entries: [], withPrice: path === 'signed-in', fill: 0 },
+      guestFaults: NO_FAULTS,
+      shipping: { entries: [], fill: 0 },
       payment: { entries: [], fill: 0 },
       order: { lines: [], totals: [] },
     };
@@ -110,18 +109,22 @@ export class CheckoutWizard {
     this.update({ steps: reach(this.state.steps, 2) });
   }
 
-  /** Step 2: guest details, then the same address for shipping, then the shipping methods. */
+  /**
+   * Step 2: guest details, then the same address for shipping, then the shipping methods. A
+   * refusal keeps the customer on step 2 with the shop's reason.
+   */
   continueGuest(): void {
     const details = this.form.guestDetails();
     this.app.store.write('userEmail', details.email);
+    if (this.state.guestFaults !== NO_FAULTS) this.update({ guestFaults: NO_FAULTS });
     const { client } = this.app;
-    checkout.guest(client, details).then((accepted) => {
-      if (!accepted) return;
-      return checkout.guestShipping(client, details).then((shippingAccepted) => {
-        if (!shippingAccepted) return;
-        return checkout.shippingMethods(client).then((entries) => {
-          if (!entries) return;
-          this.update({ shipping: this.shippingFilled(entries), steps: move(this.state.steps, 2, 5) });
+    checkout.guest(client, details).then((answer) => {
+      if (!answer.accepted) return this.guestRefused(answer);
+      return checkout.guestShipping(client, details).then((shipping) => {
+        if (!shipping.accepted) return this.guestRefused(shipping);
+        return checkout.shippingMethods(client).then((offer) => {
+          if (!offer.accepted) return this.sorry(offer.error);
+          this.update({ shipping: this.shippingFilled(offer.entries), steps: move(this.state.steps, 2, 5) });
         });
       });
     });
@@ -138,11 +141,12 @@ export class CheckoutWizard {
   /** Step 4: the shipping address, then the shipping methods with their prices. */
   continueShippingAddress(): void {
     const { client } = this.app;
-    checkout.shippingAddress(client, this.form.shippingAddress()).then((accepted) => {
-      if (!accepted) return;
+    checkout.shippingAddress(client, this.form.shippingAddress()).then((answer) => {
+      if (!answer.accepted) return this.sorry(answer.error);
       this.update({ steps: move(this.state.steps, 4, 5) });
-      return checkout.shippingMethods(client).then((entries) => {
-        if (entries) this.update({ shipping: this.shippingFilled(entries) });
+      return checkout.shippingMethods(client).then((offer) => {
+        if (offer.accepted) this.update({ shipping: this.shippingFilled(offer.entries) });
+        else this.sorry(offer.error);
       });
     });
   }
@@ -151,10 +155,10 @@ export class CheckoutWizard {
   continueShippingMethod(): void {
     const { client } = this.app;
     checkout.chooseShippingMethod(client, this.form.shippingMethod()).then(() =>
-      checkout.paymentMethods(client).then((entries) => {
-        if (!entries) return;
+      checkout.paymentMethods(client).then((offer) => {
+        if (!offer.accepted) return this.sorry(offer.error);
         this.update({
-          payment: { entries, fill: this.state.payment.fill + 1 },
+          payment: { entries: offer.entries, fill: this.state.payment.fill + 1 },
           steps: move(this.state.steps, 5, 6),
         });
       }),
@@ -197,8 +201,13 @@ export class CheckoutWizard {
   }
 
   private shippingFilled(entries: readonly checkout.ShippingEntry[]): WizardView['shipping'] {
-    const { shipping } = this.state;
-    return { entries, withPrice: shipping.withPrice, fill: shipping.fill + 1 };
+    return { entries, fill: this.state.shipping.fill + 1 };
+  }
+
+  /** The shop's texts beside the fields they name, and its summary in a notice. */
+  private guestRefused(faults: FieldFaults<checkout.GuestField>): void {
+    this.update({ guestFaults: faults });
+    this.sorry(faults.message || this.app.translate('Errors.FieldsEmpty'));
   }
 
   private sorry(message: string): void {

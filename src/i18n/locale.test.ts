@@ -12,18 +12,18 @@ const flatten = (entries: Entries): Array<[string, string]> =>
   );
 
 describe('locale', () => {
-  it('holds the same 136 keys, in the same order, in both languages', () => {
+  it('holds the same 137 keys, in the same order, in both languages', () => {
     const en = flatten(locale.en).map(([key]) => key);
     const ar = flatten(locale.ar).map(([key]) => key);
     expect(Object.keys(locale)).toEqual(['en', 'ar']);
-    expect(en).toHaveLength(136);
-    expect(new Set(en).size).toBe(136);
+    expect(en).toHaveLength(137);
+    expect(new Set(en).size).toBe(137);
     expect(ar).toEqual(en);
   });
 
-  it.each(['en', 'ar'] as const)('has 92 top-level texts and the three groups in %s', (lang) => {
+  it.each(['en', 'ar'] as const)('has 93 top-level texts and the three groups in %s', (lang) => {
     const entries = Object.entries(locale[lang]);
-    expect(entries.filter(([, value]) => typeof value === 'string')).toHaveLength(92);
+    expect(entries.filter(([, value]) => typeof value === 'string')).toHaveLength(93);
     const groups = entries
       .filter(([, value]) => typeof value === 'object')
       .map(([name, value]) => [name, Object.keys(value).length]);
@@ -68,6 +68,8 @@ describe('locale', () => {
       'The shop did not answer. Please look at your order history before you try again.',
       'لم يرد المتجر، برجاء مراجعة سجل طلباتك قبل المحاولة مرة اخرى.',
     ],
+    // The dialog that names a placed order's number.
+    ['OrderPlaced', 'Thank you for your order', 'شكراً لطلبك'],
   ])('gives %s its exact texts', (key, en, ar) => {
     expect(new Map(flatten(locale.en)).get(key)).toBe(en);
     expect(new Map(flatten(locale.ar)).get(key)).toBe(ar);

@@ -96,6 +96,7 @@ const en = {
   SelectAddress: 'Select Address',
   Version: 'Version',
   Share: 'Share',
+  OrderPlaced: 'Thank you for your order',
   Errors: {
     NoProductsWishlist: 'No Products in Wishlist',
     NoProductsCart: 'No Products in Shopping Cart',
@@ -245,6 +246,7 @@ const ar: SameKeys<Entries> = {
   SelectAddress: 'اختار العنوان',
   Version: 'الإصدار',
   Share: 'مشاركة',
+  OrderPlaced: 'شكراً لطلبك',
   Errors: {
     NoProductsWishlist: 'لا يوجد منتجات فى قائمة المفضله',
     NoProductsCart: 'لا يوجد منتجات فى سلة التسوق',

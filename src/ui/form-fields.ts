@@ -12,8 +12,10 @@ export type FieldLabel = string | { readonly text: string };
 export interface InputField {
   readonly name: string;
   readonly label: FieldLabel;
-  /** Needed for a label shown above the field; a field without one takes its label as hint. */
+  /** Needed for a label shown above the field and for a fault under it; a field without one takes its label as hint. */
   readonly id?: string;
+  /** The label as the field's hint and accessible name even with an id (a form without room for labels). */
+  readonly labelAsHint?: boolean;
   /** `text` unless given. */
   readonly type?: 'text' | 'password' | 'tel' | 'email' | 'number';
   readonly inputmode?: 'text' | 'email' | 'tel';
@@ -54,6 +56,36 @@ export function fieldError(fieldId: string, error: string | undefined): Template
     : html`<div class="item-input-error-message" id=${errorId(fieldId)} role="alert">${error}</div>`;
 }
 
+/** A form's row, marked while the server finds its field at fault. */
+const inputRow = (faulty: boolean, inner: TemplateResult) =>
+  html`<li class="item-content item-input ${classMap({ 'item-input-with-error-message': faulty, 'item-input-invalid': faulty })}">
+    <div class="item-inner">${inner}</div>
+  </li>`;
+
+/**
+ * The server's texts for the picker rows at fault (`pickers`, in their order), each in a row of
+ * its own; `idOf` gives the id a picker's text is known by.
+ */
+export function pickerFaults<Name extends string>(
+  pickers: readonly Name[],
+  errors: Readonly<Partial<Record<Name, string>>>,
+  idOf: (name: Name) => string,
+): TemplateResult[] {
+  return pickers
+    .filter((n) => errors[n] !== undefined)
+    .map(
+      (n) =>
+        html`<li class="item-content picker-error"><div class="item-inner">${fieldError(idOf(n), errors[n])}</div></li>`,
+    );
+}
+
+/** The server's texts for faults the form has no field for, under the form's list. */
+export function otherFaults(others: readonly string[]): TemplateResult | typeof nothing {
+  return others.length === 0
+    ? nothing
+    : html`<div class="block form-faults" role="alert">${others.map((t) => html`<p>${t}</p>`)}</div>`;
+}
+
 /** A row with its label above `control`, which carries the id `id`, and the server's text for it under it. */
 export function fieldRow(
   id: string,
@@ -61,31 +93,29 @@ export function fieldRow(
   control: TemplateResult,
   error?: string,
 ): TemplateResult {
-  const faulty = error !== undefined;
-  return html`<li class="item-content item-input ${classMap({ 'item-input-with-error-message': faulty, 'item-input-invalid': faulty })}">
-    <div class="item-inner">
-      <label class="item-title item-label" for=${id}>${labelText(label)}</label>
-      <div class="item-input-wrap">${control}${fieldError(id, error)}</div>
-    </div>
-  </li>`;
+  return inputRow(
+    error !== undefined,
+    html`<label class="item-title item-label" for=${id}>${labelText(label)}</label>
+      <div class="item-input-wrap">${control}${fieldError(id, error)}</div>`,
+  );
 }
 
-/** A text field's row: labelled above when it has an id, else the label is its hint and accessible name. */
+/**
+ * A text field's row: labelled above when it has an id (unless `labelAsHint`), else the label is
+ * its hint and accessible name; with an id, the server's text for it stands under it.
+ */
 export function inputField(f: InputField): TemplateResult {
   const faulty = f.error !== undefined;
-  const hint = f.id === undefined ? labelText(f.label) : undefined;
+  const hint = f.id === undefined || f.labelAsHint ? labelText(f.label) : undefined;
   const input = html`<input id=${f.id ?? nothing} name=${f.name} type=${f.type ?? 'text'}
     inputmode=${f.inputmode ?? nothing} autocomplete=${f.autocomplete ?? nothing} dir=${f.dir ?? nothing}
     autocapitalize=${f.autocapitalize ?? nothing} spellcheck=${f.spellcheck === undefined ? nothing : String(f.spellcheck)}
     placeholder=${f.placeholder ?? hint ?? nothing} aria-label=${hint ?? nothing}
     aria-invalid=${faulty ? 'true' : nothing} aria-describedby=${faulty && f.id !== undefined ? errorId(f.id) : nothing}
     .value=${f.value === undefined ? '' : live(f.value)} />`;
-  if (f.id === undefined) {
-    return html`<li class="item-content item-input">
-      <div class="item-inner"><div class="item-input-wrap">${input}</div></div>
-    </li>`;
-  }
-  return fieldRow(f.id, f.label, input, f.error);
+  if (hint === undefined && f.id !== undefined) return fieldRow(f.id, f.label, input, f.error);
+  const error = f.id === undefined ? nothing : fieldError(f.id, f.error);
+  return inputRow(faulty, html`<div class="item-input-wrap">${input}${error}</div>`);
 }
 
 /** The text of the form's field named `name` (an input or a text area) as typed; empty when there is none. */

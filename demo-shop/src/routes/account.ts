@@ -27,6 +27,7 @@ import {
   isRefusal,
   nameRefusals,
   type Refusals,
+  refuseFields,
 } from './forms';
 
 const MAX_FAILED_LOGINS = 10;
@@ -140,15 +141,6 @@ function registrationRefusals(ctx: RouteContext, body: Record<string, unknown>):
   if (withAddress(body)) refusals.push(...addressRefusals(ctx, body, false));
   if (!isAgreed(member(body, 'agree'))) refusals.push(['agree', msg.agreePrivacy]);
   return refusals;
-}
-
-/**
- * A refused registration names every field at fault, each with its text, and gives the first
- * text as the `warning` too.
- */
-function refuseFields(ctx: RouteContext, refusals: Refusals) {
-  const fields = Object.fromEntries(refusals.map(([name, text]) => [name, ctx.t(text)]));
-  return refuse({ warning: ctx.t(refusals[0]?.[1] ?? msg.badBody), ...fields });
 }
 
 const register: Handler = async (ctx) => {

@@ -146,17 +146,40 @@ describe('guest checkout', () => {
     });
   });
 
-  it('refuses guest details that a shop would refuse', async () => {
+  it.each([
+    // No telephone at all is not the empty text, which the shop takes.
+    [{}, ['firstname', 'lastname', 'email', 'telephone', 'address_1', 'city', 'country_id']],
+    [{ ...guestDetails, email: 'omar' }, ['email']],
+    [{ ...guestDetails, telephone: '12' }, ['telephone']],
+    [{ ...guestDetails, zone_id: null }, ['zone_id']],
+    [{ ...guestDetails, firstname: 7, city: 'R' }, ['firstname', 'city']],
+  ])(
+    'refuses guest details %j naming every field at fault, the first as the warning',
+    async (body, named) => {
+      const { post } = await guestCart();
+      const { json } = await post('rest/guest/guest', body);
+      expect(json.success).toBe(false);
+      const { warning, ...fields } = json.error;
+      expect(Object.keys(fields)).toEqual(named);
+      expect(warning).toBe(fields[named[0] as string]);
+      expect(Object.values(fields).every((t) => typeof t === 'string' && t !== '')).toBe(true);
+    },
+  );
+
+  it('refuses a guest shipping address by its fields, and guest steps out of order by a text', async () => {
+    const early = await guestCart();
+    expect((await early.post('rest/guest_shipping/guestshipping', guestShipping)).json.error).toEqual(
+      expect.any(String),
+    );
     const { post } = await guestCart();
-    for (const body of [
-      {},
-      { ...guestDetails, email: 'omar' },
-      { ...guestDetails, telephone: '12' },
-      { ...guestDetails, zone_id: null },
-      { ...guestDetails, firstname: 7 },
-    ]) {
-      expect((await post('rest/guest/guest', body)).json.success).toBe(false);
-    }
+    await post('rest/guest/guest', guestDetails);
+    const { json } = await post('rest/guest_shipping/guestshipping', {
+      ...guestShipping,
+      city: '',
+      zone_id: '1',
+    });
+    expect(json.success).toBe(false);
+    expect(Object.keys(json.error)).toEqual(['warning', 'city', 'zone_id']);
   });
 
   it('takes an empty telephone, as the number field sends for "+966 55 …"', async () => {

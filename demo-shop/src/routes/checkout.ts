@@ -9,11 +9,20 @@ import {
 import { currentCustomer, type Handler, type RouteContext, type RouteTable } from '../context';
 import { ok, type RouteReply, refuse } from '../envelope';
 import { formatAmount } from '../format';
+import type { Text } from '../i18n';
 import { msg, NOT_LOGGED_IN } from '../messages';
 import { pricedCart, subTotalOf, totalLines, totalOf } from '../pricing';
 import { checkoutChanged, type Session } from '../sessions';
 import { asRecord, type Body, charCount, isAgreed, member, parseId, textMember } from '../validate';
-import { checkAddress, checkEmail, checkTelephone, isRefusal } from './forms';
+import {
+  addressRefusals,
+  checkAddress,
+  checkEmail,
+  checkTelephone,
+  isRefusal,
+  nameRefusals,
+  refuseFields,
+} from './forms';
 
 /** Later steps rest on earlier ones, so a change of a step drops every choice made after it. */
 function dropAfter(session: Session, step: 'guest' | 'payment' | 'shipping' | 'method'): void {
@@ -36,17 +45,21 @@ function readComment(body: Body): string | undefined {
   return typeof comment === 'string' && charCount(comment) <= 1000 ? comment : undefined;
 }
 
+/** Guest details at fault name every field that breaks a rule, in the order of the form. */
 const guest: Handler = (ctx) => {
   if (currentCustomer(ctx)) return refuse(ctx.t(msg.guestSignedIn));
   const empty = cartRefusal(ctx);
   if (empty) return empty;
   const body = asRecord(ctx.body) ?? {};
+  const email = checkEmail(body);
+  const telephone = checkTelephone(body);
+  const refusals: Array<readonly [string, Text]> = [...nameRefusals(body)];
+  if (isRefusal(email)) refusals.push(['email', email.refusal]);
+  if (isRefusal(telephone)) refusals.push(['telephone', telephone.refusal]);
+  refusals.push(...addressRefusals(ctx, body, false));
+  if (refusals.length > 0 || isRefusal(email) || isRefusal(telephone)) return refuseFields(ctx, refusals);
   const address = checkAddress(ctx, body);
   if (isRefusal(address)) return refuse(ctx.t(address.refusal));
-  const email = checkEmail(body);
-  if (isRefusal(email)) return refuse(ctx.t(email.refusal));
-  const telephone = checkTelephone(body);
-  if (isRefusal(telephone)) return refuse(ctx.t(telephone.refusal));
   ctx.session.checkout.guest = { ...address, email, telephone };
   dropAfter(ctx.session, 'guest');
   return ok({});
@@ -55,7 +68,10 @@ const guest: Handler = (ctx) => {
 const guestShipping: Handler = (ctx) => {
   if (currentCustomer(ctx)) return refuse(ctx.t(msg.guestSignedIn));
   if (!ctx.session.checkout.guest) return refuse(ctx.t(msg.guestFirst));
-  const address = checkAddress(ctx, asRecord(ctx.body) ?? {});
+  const body = asRecord(ctx.body) ?? {};
+  const refusals = addressRefusals(ctx, body);
+  if (refusals.length > 0) return refuseFields(ctx, refusals);
+  const address = checkAddress(ctx, body);
   if (isRefusal(address)) return refuse(ctx.t(address.refusal));
   ctx.session.checkout.guestShipping = address;
   dropAfter(ctx.session, 'shipping');

@@ -1,5 +1,6 @@
 import type { AddressFields } from '../addressing';
 import type { RouteContext } from '../context';
+import { refuse } from '../envelope';
 import type { Text } from '../i18n';
 import { msg } from '../messages';
 import { type Body, isEmail, lengthOk, member, parseId, textMember } from '../validate';
@@ -85,6 +86,15 @@ export function addressRefusals(ctx: RouteContext, body: Body, withName = true):
   const place = checkCountryZone(ctx, body);
   if (isRefusal(place)) refusals.push([place.refusal === msg.zone ? 'zone_id' : 'country_id', place.refusal]);
   return refusals;
+}
+
+/**
+ * A refused form (registration, the guest checkout) names every field at fault, each with its
+ * text, and gives the first text as the `warning` too.
+ */
+export function refuseFields(ctx: RouteContext, refusals: Refusals) {
+  const fields = Object.fromEntries(refusals.map(([name, text]) => [name, ctx.t(text)]));
+  return refuse({ warning: ctx.t(refusals[0]?.[1] ?? msg.badBody), ...fields });
 }
 
 /** The address members shared by the address book, registration and the guest checkout. */

@@ -208,7 +208,7 @@ describe('checkout screen', () => {
     expect(states()).toBe('s-- --- so- s-- s-- s-- s--');
   });
 
-  it('the signed-in run: 3 → 4 → 5 with prices; a refused shipping address stays on 4 silently', async () => {
+  it('the signed-in run: 3 → 4 → 5 with prices; a refused shipping address stays on 4 with the shop’s reason', async () => {
     const s = open(true);
     await s.app.reply(ADDRESSES, { match: 'account/address' });
     s.press(3);
@@ -216,7 +216,11 @@ describe('checkout screen', () => {
     expect(s.states()).toBe('s-- --- s-- soc s-- s-- s--');
     s.press(4);
     expect(s.app.requests.at(-1)?.body).toBe('{"shipping_address":"existing","address_id":"7"}');
-    await s.app.reply({ success: false }, { match: 'shipping_address' });
+    await s.app.reply(
+      { success: false, error: 'Choose a <b>delivery</b> address' },
+      { match: 'shipping_address' },
+    );
+    expect(s.app.seen.notices).toEqual([{ title: 'Sorry', message: 'Choose a <b>delivery</b> address' }]);
     expect(s.states()).toBe('s-- --- s-- soc s-- s-- s--');
     s.press(4);
     await s.app.reply({ success: true }, { match: 'shipping_address' });
@@ -237,13 +241,17 @@ describe('checkout screen', () => {
     expect(s.step(5).querySelector('input:checked')).toBeNull();
   });
 
-  it('shipping methods refused after an accepted address: step 5 open with its earlier list', async () => {
+  it('shipping methods refused after an accepted address: the shop’s reason, step 5 open with its earlier list', async () => {
     const s = open(true);
     await toStep5SignedIn(s);
     s.choose('shipping_method', 'flat.b');
     s.step(4).querySelector<HTMLButtonElement>('.checkout-continue button')?.click();
     await s.app.reply({ success: true }, { match: 'shipping_address' });
-    await s.app.reply({ success: false }, { match: 'shipping_method' });
+    await s.app.reply(
+      { success: false, error: { warning: 'No delivery to this address' } },
+      { match: 'shipping_method' },
+    );
+    expect(s.app.seen.notices).toEqual([{ title: 'Sorry', message: 'No delivery to this address' }]);
     expect(s.states()).toBe('s-- --- s-- s-c soc s-- s--');
     expect(s.step(5).querySelectorAll('input[type="radio"]')).toHaveLength(3);
   });
@@ -257,7 +265,8 @@ describe('checkout screen', () => {
     expect(s.routes().filter((r) => r.includes('payment_method'))).toEqual([]);
     await s.app.reply({ success: false, error: 'choose' }, { match: 'shipping_method' });
     expect(s.routes().at(-1)).toBe('GET rest/payment_method/payments');
-    await s.app.reply({ success: false }, { match: 'payment_method' });
+    await s.app.reply({ success: false, error: 'Choose a delivery method' }, { match: 'payment_method' });
+    expect(s.app.seen.notices).toEqual([{ title: 'Sorry', message: 'Choose a delivery method' }]);
     expect(s.states()).toBe('s-- --- s-- s-c soc s-- s--');
     s.choose('shipping_method', 'flat.b');
     s.press(5);
@@ -429,9 +438,13 @@ describe('checkout screen', () => {
     expect(s.states()).toBe('soc soc --- --- s-- s-- s--');
     await s.app.reply(SHIPPING, { match: 'shipping_method' });
     expect(s.states()).toBe('soc s-c --- --- soc s-- s--');
-    // No prices on the guest path.
-    expect(s.step(5).querySelectorAll('.checkout-price')).toHaveLength(0);
-    expect(s.step(5).querySelectorAll('input[type="radio"]')).toHaveLength(3);
+    // The guest sees the prices too.
+    expect(Array.from(s.step(5).querySelectorAll('.checkout-price'), (p) => p.textContent)).toEqual([
+      '15.00 SAR',
+      '25.00 SAR',
+      '0.00 SAR',
+    ]);
+    expect(s.app.seen.notices).toEqual([]);
     // Steps reached by a move close and open again by their headers.
     s.step(5).querySelector<HTMLButtonElement>('.checkout-step-header')?.click();
     s.step(1).querySelector<HTMLButtonElement>('.checkout-step-header')?.click();
@@ -440,27 +453,82 @@ describe('checkout screen', () => {
     expect(s.states()).toBe('s-c s-c --- --- soc s-- s--');
   });
 
+  /** The guest form's texts under its fields, by field name. */
+  const faults = (el: HTMLElement) =>
+    Object.fromEntries(
+      Array.from(el.querySelectorAll('.guest-details .item-input-error-message'), (m) => [
+        m.id.replace(/^guest-|-error$/g, ''),
+        m.textContent,
+      ]),
+    );
+
   it.each([
-    ['guest details', [{ success: false }]],
-    ['guest details answered "1"', [{ success: '1' }]],
-    ['guest shipping', [{ success: true }, { success: 0 }]],
-    ['shipping methods', [{ success: true }, { success: 1 }, { success: false }]],
-  ])('a refused %s ends the guest chain silently on step 2', async (_, replies) => {
-    const s = open(false);
-    s.el.querySelector<HTMLButtonElement>('.checkout-options li:nth-child(3) button')?.click();
-    fillGuest(s.el, { email: 'typed@example.com', telephone: '+966 55' });
-    s.press(2);
-    expect(s.app.store.read('userEmail')).toBe('typed@example.com');
-    const body = JSON.parse(s.app.requests.at(-1)?.body ?? '{}');
-    expect(body.telephone).toBe('');
-    // Pickers whose lists have not arrived send null.
-    expect([body.country_id, body.zone_id]).toEqual([null, null]);
-    const routes = ['guest/guest', 'guestshipping', 'shipping_method'];
-    for (const [i, reply] of replies.entries()) await s.app.reply(reply, { match: routes[i] });
-    expect(s.routes()).toHaveLength(3 + replies.length);
-    expect(s.states()).toBe('soc soc --- --- s-- s-- s--');
-    expect(s.app.seen.notices).toEqual([]);
-  });
+    [
+      'guest details, with field texts',
+      [
+        {
+          success: false,
+          error: { warning: 'Check the <i>name</i>', firstname: 'First!', zone: 'Zone!', agree: 'Agree!' },
+        },
+      ],
+      'Check the <i>name</i>',
+      { firstname: 'First!', zone_id: 'Zone!' },
+      ['Agree!'],
+    ],
+    ['guest details answered "1"', [{ success: '1' }], 'Kindly check the fields', {}, []],
+    [
+      'guest shipping',
+      [{ success: true }, { success: 0, error: { city: 'City!' } }],
+      'Kindly check the fields',
+      { city: 'City!' },
+      [],
+    ],
+    [
+      'shipping methods',
+      [{ success: true }, { success: 1 }, { success: false, error: 'No delivery there' }],
+      'No delivery there',
+      {},
+      [],
+    ],
+  ])(
+    'a refused %s keeps the guest on step 2 with the shop’s reason',
+    async (_, replies, message, fields, others) => {
+      const s = open(false);
+      s.el.querySelector<HTMLButtonElement>('.checkout-options li:nth-child(3) button')?.click();
+      fillGuest(s.el, { email: 'typed@example.com', telephone: '+966 55' });
+      s.press(2);
+      expect(s.app.store.read('userEmail')).toBe('typed@example.com');
+      const body = JSON.parse(s.app.requests.at(-1)?.body ?? '{}');
+      expect(body.telephone).toBe('');
+      // Pickers whose lists have not arrived send null.
+      expect([body.country_id, body.zone_id]).toEqual([null, null]);
+      const routes = ['guest/guest', 'guestshipping', 'shipping_method'];
+      for (const [i, reply] of replies.entries()) await s.app.reply(reply, { match: routes[i] });
+      expect(s.routes()).toHaveLength(3 + replies.length);
+      expect(s.states()).toBe('soc soc --- --- s-- s-- s--');
+      expect(s.app.seen.notices).toEqual([{ title: 'Sorry', message }]);
+      expect(faults(s.el)).toEqual(fields);
+      expect(
+        Array.from(s.el.querySelectorAll('.guest-details .form-faults p'), (p) => p.textContent),
+      ).toEqual(others);
+      for (const name of Object.keys(fields).filter((n) => !n.endsWith('_id'))) {
+        const input = s.el.querySelector(`.guest-details input[name="${name}"]`) as HTMLInputElement;
+        expect([input.getAttribute('aria-invalid'), input.getAttribute('aria-describedby')]).toEqual([
+          'true',
+          `guest-${name}-error`,
+        ]);
+        // The field keeps its label as hint; no label stands above it.
+        expect(input.closest('li')?.querySelector('label')).toBeNull();
+      }
+      // The next press takes the old texts away, keeping what was typed.
+      s.press(2);
+      expect(faults(s.el)).toEqual({});
+      expect(s.el.querySelectorAll('.guest-details .form-faults')).toHaveLength(0);
+      expect((s.el.querySelector('.guest-details input[name="email"]') as HTMLInputElement).value).toBe(
+        'typed@example.com',
+      );
+    },
+  );
 
   it('the step 7 button completes a direct order', async () => {
     const s = open(true);

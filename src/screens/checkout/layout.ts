@@ -9,11 +9,11 @@ import { STEP_NUMBERS, STEP_TITLES } from '../../checkout/steps';
 import type { WizardView } from '../../checkout/wizard';
 import { markupToText } from '../../i18n/markup-to-text';
 import { translate } from '../../i18n/template-ops';
-import type { CheckoutEntry, OrderLine, OrderTotal, ShippingEntry } from '../../service/api/checkout';
+import type { CheckoutEntry, GuestField, OrderLine, OrderTotal } from '../../service/api/checkout';
 import type { ScreenGlobals } from '../../state/globals';
 import { shownInChunks } from '../../ui/batches';
 import { countryZoneRows } from '../../ui/country-zone-picker';
-import { type InputField, inputField } from '../../ui/form-fields';
+import { type InputField, inputField, otherFaults, pickerFaults } from '../../ui/form-fields';
 import { markup } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
 
@@ -35,7 +35,7 @@ export const GUEST_COUNTRY_PICKER = 'addAddressCountries';
 export const ADDRESS_PICKERS = { 3: 'paymentAddress', 4: 'shippingAddress' } as const;
 
 /** The guest form's text fields, in their order; each label is the field's hint. */
-export const GUEST_FIELDS: readonly InputField[] = [
+export const GUEST_FIELDS: ReadonlyArray<InputField & { readonly name: GuestField }> = [
   { name: 'firstname', label: 'Firstname' },
   { name: 'lastname', label: 'Lastname' },
   { name: 'email', label: 'Email', type: 'email' },
@@ -62,12 +62,25 @@ function options(h: CheckoutHandlers): TemplateResult {
   </ul></div>`;
 }
 
-function guestDetails(h: CheckoutHandlers): TemplateResult {
+const guestFieldId = (name: string) => `guest-${name}`;
+
+/** The guest details form; the shop's texts for the fields it refused stand under them. */
+function guestDetails(v: WizardView, h: CheckoutHandlers): TemplateResult {
+  const { fields, others } = v.guestFaults;
+  const field = (f: (typeof GUEST_FIELDS)[number]) =>
+    inputField({
+      ...f,
+      id: guestFieldId(f.name),
+      labelAsHint: true,
+      error: fields[f.name],
+    });
   // Outlined on iOS too, so that empty fields show where to type.
   return html`<form class="guest-details" novalidate @submit=${(e: Event) => e.preventDefault()}>
       <div class="list checkout-list list-strong-ios list-outline-ios list-dividers-ios"><ul>
-        ${GUEST_FIELDS.map(inputField)}${countryZoneRows(GUEST_COUNTRY_PICKER)}
+        ${GUEST_FIELDS.map(field)}${countryZoneRows(GUEST_COUNTRY_PICKER)}
+        ${pickerFaults(['country_id', 'zone_id'], fields, guestFieldId)}
       </ul></div>
+      ${otherFaults(others)}
     </form>
     ${continueButton(2, h)}`;
 }
@@ -101,7 +114,7 @@ function radioList(
       <i class="icon icon-radio"></i>
       <div class="item-inner">
         <div class="item-title">${markup(e.label)}</div>
-        ${e.price === undefined ? nothing : html`<div class="item-after checkout-price" dir="ltr">${markup(e.price)}</div>`}
+        ${e.price === undefined || e.price === '' ? nothing : html`<div class="item-after checkout-price" dir="ltr">${markup(e.price)}</div>`}
       </div>
     </label></li>`;
   // A list filled anew starts with nothing chosen.
@@ -111,14 +124,10 @@ function radioList(
   );
 }
 
+/** Each quote with its price, where the reply gives one. */
 function shippingMethods(v: WizardView, h: CheckoutHandlers): TemplateResult {
-  const { entries, withPrice, fill } = v.shipping;
-  const shown = entries.map((e: ShippingEntry) => ({
-    value: e.value,
-    label: e.label,
-    price: withPrice ? e.price : undefined,
-  }));
-  return html`${radioList('shipping_method', fill, shown)}${continueButton(5, h)}`;
+  const { entries, fill } = v.shipping;
+  return html`${radioList('shipping_method', fill, entries)}${continueButton(5, h)}`;
 }
 
 function paymentMethods(v: WizardView, h: CheckoutHandlers): TemplateResult {
@@ -162,7 +171,7 @@ function body(step: StepNumber, v: WizardView, h: CheckoutHandlers, linesShown: 
     case 1:
       return options(h);
     case 2:
-      return guestDetails(h);
+      return guestDetails(v, h);
     case 3:
     case 4:
       return addressPicker(step, v, h);

@@ -2,7 +2,12 @@
 // signs the customer in on the client and returns to the home screen.
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
-import { type RegistrationOutcome, register as registerCustomer } from '../../service/api/register';
+import { type FieldFaults, NO_FAULTS, namesFaults } from '../../service/api/field-faults';
+import {
+  type RegistrationField,
+  type RegistrationOutcome,
+  register as registerCustomer,
+} from '../../service/api/register';
 import { CountryZonePicker, defaultCountryId } from '../../ui/country-zone-picker';
 import { type RegisterView, registerLayout, type TypedRegistration } from './layout';
 
@@ -13,7 +18,7 @@ const isMissingRequired = (t: TypedRegistration) =>
   t.password === '' || t.firstname === '' || t.lastname === '' || t.email === '';
 
 export const registerController: Controller = (screen, app) => {
-  let faults: Pick<Refused, 'fields' | 'others'> = { fields: {}, others: [] };
+  let faults: FieldFaults<RegistrationField> = NO_FAULTS;
   const view = (): RegisterView => ({
     globals: app.globals.value,
     errors: faults.fields,
@@ -26,7 +31,7 @@ export const registerController: Controller = (screen, app) => {
       app.ui.alert(app.translate('Errors.FieldsEmpty'));
       return;
     }
-    faults = { fields: {}, others: [] };
+    faults = NO_FAULTS;
     draw();
     const form = { ...typed, countryId: picker.countryValue(), zoneId: picker.zoneValue() };
     registerCustomer(app.client, form).then((outcome) => {
@@ -42,8 +47,7 @@ export const registerController: Controller = (screen, app) => {
   function refused(outcome: Refused): void {
     faults = outcome;
     draw();
-    const named = Object.keys(outcome.fields).length > 0 || outcome.others.length > 0;
-    const message = outcome.message || (named ? app.translate('Errors.FieldsEmpty') : '');
+    const message = outcome.message || (namesFaults(outcome) ? app.translate('Errors.FieldsEmpty') : '');
     if (message !== '') app.ui.notice(app.translate('Sorry'), message);
   }
 

@@ -1,16 +1,17 @@
 // Layout of the `register` screen: the registration form in its written order, the country and
 // zone pickers, and `Register`. A refused registration shows the server's text beside each
 // field it names.
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import type { RegistrationField, RegistrationForm } from '../../service/api/register';
 import type { ScreenGlobals } from '../../state/globals';
 import { countryZoneRows } from '../../ui/country-zone-picker';
 import {
   EMAIL_TYPING,
-  fieldError,
   formContent,
   type InputField,
   inputField,
+  otherFaults,
+  pickerFaults,
   typedValue,
 } from '../../ui/form-fields';
 import { screenBar } from '../../ui/screen-bars';
@@ -52,15 +53,6 @@ const FIELDS: readonly FieldSpec[] = [
 
 const fieldId = (name: RegistrationField) => `register-${name}`;
 
-/** The picker rows' faults, under them. */
-function pickerErrors(errors: RegisterView['errors']) {
-  const shown = (['country_id', 'zone_id'] as const).filter((n) => errors[n] !== undefined);
-  return shown.map(
-    (n) =>
-      html`<li class="item-content picker-error"><div class="item-inner">${fieldError(fieldId(n), errors[n])}</div></li>`,
-  );
-}
-
 function typed(form: HTMLFormElement): TypedRegistration {
   const value = (name: TextField) => typedValue(form, name);
   return {
@@ -75,16 +67,12 @@ function typed(form: HTMLFormElement): TypedRegistration {
 }
 
 export function registerLayout(view: RegisterView, register: (typed: TypedRegistration) => void) {
-  const others =
-    view.others.length === 0
-      ? nothing
-      : html`<div class="block form-faults" role="alert">${view.others.map((t) => html`<p>${t}</p>`)}</div>`;
   return html`${screenBar('register', view.globals)}${formContent({
     className: 'register-form address-form',
     outlined: true,
     rows: html`${FIELDS.map((f) => inputField({ ...f, id: fieldId(f.name), error: view.errors[f.name] }))}
-      ${countryZoneRows('countries')}${pickerErrors(view.errors)}`,
-    after: others,
+      ${countryZoneRows('countries')}${pickerFaults(['country_id', 'zone_id'], view.errors, fieldId)}`,
+    after: otherFaults(view.others),
     submit: 'Register',
     onSubmit: (form) => register(typed(form)),
   })}`;

@@ -4,6 +4,7 @@ import {
   readAddresses,
   readConfirmation,
   readFinalConfirmation,
+  readGuestAnswer,
   readPaymentAddress,
   readPaymentMethodChoice,
   readPaymentMethods,
@@ -67,49 +68,93 @@ describe('checkout readers', () => {
     expect(guestAccepted(reply)).toBe(accepted);
   });
 
-  it('shipping methods: a quote per entry, labelled with its group title, lists or records alike', () => {
+  it('shipping methods: a quote per entry, lists or records alike; several quotes of a group by their own titles', () => {
     const reply = {
       success: true,
       data: {
         shipping_methods: [
           {
-            title: 'Flat',
+            title: 'Aramex',
             quote: [
-              { code: 'flat.a', text: '15.00 SAR' },
-              { code: 'flat.b', text: 20 },
+              { code: 'aramex.standard', title: 'Aramex - Standard', text: '15.00 SAR' },
+              { code: 'aramex.express', title: 'Aramex - Express', text: 20 },
+              { code: 'aramex.plain', title: '', text: '30.00 SAR' },
             ],
           },
-          { title: 'Pickup', quote: { pickup: { code: 'pickup.pickup', text: '0.00 SAR' } } },
+          // One quote: the group's title, whatever the quote's says.
+          {
+            title: 'Pickup',
+            quote: { pickup: { code: 'pickup.pickup', title: 'At the desk', text: '0.00 SAR' } },
+          },
           { title: 'Broken', quote: null },
         ],
       },
     };
-    expect(readShippingMethods(reply)).toEqual([
-      { value: 'flat.a', label: 'Flat', price: '15.00 SAR' },
-      { value: 'flat.b', label: 'Flat', price: '20' },
-      { value: 'pickup.pickup', label: 'Pickup', price: '0.00 SAR' },
-    ]);
+    expect(readShippingMethods(reply)).toEqual({
+      accepted: true,
+      entries: [
+        { value: 'aramex.standard', label: 'Aramex - Standard', price: '15.00 SAR' },
+        { value: 'aramex.express', label: 'Aramex - Express', price: '20' },
+        { value: 'aramex.plain', label: 'Aramex', price: '30.00 SAR' },
+        { value: 'pickup.pickup', label: 'Pickup', price: '0.00 SAR' },
+      ],
+    });
     expect(
       readShippingMethods({
         success: true,
         data: { shipping_methods: { x: { title: 'X', quote: [{ code: 'x.x' }] } } },
       }),
-    ).toEqual([{ value: 'x.x', label: 'X', price: '' }]);
-    expect(readShippingMethods({ success: false, data: reply.data })).toBeUndefined();
-    expect(readShippingMethods({ success: true })).toEqual([]);
+    ).toEqual({ accepted: true, entries: [{ value: 'x.x', label: 'X', price: '' }] });
+    expect(readShippingMethods({ success: true })).toEqual({ accepted: true, entries: [] });
   });
 
-  it('payment methods: code and title in order; undefined when refused', () => {
+  it.each([
+    [{ success: false, error: 'Choose an address first', data: {} }, 'Choose an address first'],
+    [{ success: false, error: { warning: 'No quote' } }, 'No quote'],
+    [{ success: 1 }, ''],
+    ['odd', ''],
+  ])('shipping and payment methods refused by %j, with the reason %j', (reply, error) => {
+    expect(readShippingMethods(reply)).toEqual({ accepted: false, error });
+    expect(readPaymentMethods(reply)).toEqual({ accepted: false, error });
+  });
+
+  it('payment methods: code and title in order', () => {
     expect(
       readPaymentMethods({
         success: true,
         data: { payment_methods: [{ code: 'cod', title: 'Cash' }, { title: 5 }] },
       }),
-    ).toEqual([
-      { value: 'cod', label: 'Cash' },
-      { value: '', label: '5' },
-    ]);
-    expect(readPaymentMethods({ success: 1 })).toBeUndefined();
+    ).toEqual({
+      accepted: true,
+      entries: [
+        { value: 'cod', label: 'Cash' },
+        { value: '', label: '5' },
+      ],
+    });
+  });
+
+  it.each([
+    [{ success: true }, { accepted: true }],
+    [{ success: 1 }, { accepted: true }],
+    [
+      { success: false, error: 'E-Mail Address does not appear to be valid!' },
+      { accepted: false, message: 'E-Mail Address does not appear to be valid!', fields: {}, others: [] },
+    ],
+    [
+      {
+        success: false,
+        error: { warning: 'Check', firstname: 'First!', zone: 'Zone!', postcode: 'Postcode!', city: '' },
+      },
+      {
+        accepted: false,
+        message: 'Check',
+        fields: { firstname: 'First!', zone_id: 'Zone!' },
+        others: ['Postcode!'],
+      },
+    ],
+    [{ success: '1' }, { accepted: false, message: '', fields: {}, others: [] }],
+  ])('a guest reply %j reads as %j', (reply, answer) => {
+    expect(readGuestAnswer(reply)).toEqual(answer);
   });
 
   it.each([

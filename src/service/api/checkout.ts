@@ -4,7 +4,7 @@
 import { asRecord, asRecords, asText, errorText, isFalse, isTrue, member, path } from '../api-reply';
 import type { ShopClient } from '../shop-client';
 import { addressBookRequest } from './address';
-import type { Answer } from './answer';
+import { type Answer, acceptedIfTrue } from './answer';
 import {
   type GuestDetails,
   guestDetailsBody,
@@ -15,6 +15,7 @@ import {
   shippingAddressBody,
   shippingMethodBody,
 } from './checkout-bodies';
+import { type FieldFaults, readFieldFaults } from './field-faults';
 
 /** An entry of a picker or a radio list: the value sent and the label shown. */
 export interface CheckoutEntry {
@@ -56,36 +57,73 @@ export function guestAccepted(reply: unknown): boolean {
   return success === true || success === 1;
 }
 
+/** The guest form's fields, by the members that name them in the server's field errors. */
+export const GUEST_FORM_FIELDS = [
+  'firstname',
+  'lastname',
+  'email',
+  'telephone',
+  'address_1',
+  'address_2',
+  'city',
+  'country_id',
+  'zone_id',
+] as const satisfies ReadonlyArray<keyof GuestDetails>;
+export type GuestField = (typeof GUEST_FORM_FIELDS)[number];
+
+export type GuestAnswer =
+  { readonly accepted: true } | ({ readonly accepted: false } & FieldFaults<GuestField>);
+
+/** A guest reply: accepted, or refused with the server's summary and the fields it names. */
+export function readGuestAnswer(reply: unknown): GuestAnswer {
+  if (guestAccepted(reply)) return { accepted: true };
+  return {
+    accepted: false,
+    ...readFieldFaults(reply, GUEST_FORM_FIELDS, { country: 'country_id', zone: 'zone_id' }),
+  };
+}
+
+/** What the shop offers for a step, or its refusal with its reason (empty when it gives none). */
+export type Offer<Entry> =
+  | { readonly accepted: true; readonly entries: readonly Entry[] }
+  | { readonly accepted: false; readonly error: string };
+
+const refusedOffer = (reply: unknown): Offer<never> => ({ accepted: false, error: errorText(reply) });
+
 /** A shipping quote as the list of step 5 shows it. */
 export interface ShippingEntry extends CheckoutEntry {
-  /** The quote's price, already formatted. */
+  /** The quote's price, already formatted; empty when the reply gives none. */
   readonly price: string;
 }
 
 /**
  * The shipping methods, one entry per quote: groups in the reply's order, a group's quotes in
- * its order, each labelled with the title of its group. Undefined for a refusal.
+ * its order. A quote is labelled with the title of its group, but in a group of several quotes
+ * with its own title (the group's when it has none), so that the customer can tell them apart.
  */
-export function readShippingMethods(reply: unknown): ShippingEntry[] | undefined {
-  if (!isTrue(reply)) return undefined;
+export function readShippingMethods(reply: unknown): Offer<ShippingEntry> {
+  if (!isTrue(reply)) return refusedOffer(reply);
   // A shop may send the groups, and a group's quotes, as a list or keyed by their codes.
-  return listed(path(reply, 'data', 'shipping_methods')).flatMap((group) => {
-    const label = text(group, 'title');
-    return listed(member(group, 'quote')).map((q) => ({
+  const entries = listed(path(reply, 'data', 'shipping_methods')).flatMap((group) => {
+    const groupTitle = text(group, 'title');
+    const quotes = listed(member(group, 'quote'));
+    return quotes.map((q) => ({
       value: text(q, 'code'),
-      label,
+      label: quotes.length > 1 ? text(q, 'title') || groupTitle : groupTitle,
       price: text(q, 'text'),
     }));
   });
+  return { accepted: true, entries };
 }
 
-/** The payment methods, in the reply's order; undefined for a refusal. */
-export function readPaymentMethods(reply: unknown): CheckoutEntry[] | undefined {
-  if (!isTrue(reply)) return undefined;
-  return listed(path(reply, 'data', 'payment_methods')).map((m) => ({
+/** The payment methods, in the reply's order. */
+export function readPaymentMethods(reply: unknown): Offer<CheckoutEntry> {
+  if (!isTrue(reply)) return refusedOffer(reply);
+  const entries = listed(path(reply, 'data', 'payment_methods')).map((m) => ({
     value: text(m, 'code'),
     label: text(m, 'title'),
   }));
+  return { accepted: true, entries };
 }
 
 /** The payment address reply: its reason is `error` as text. */
@@ -167,17 +205,17 @@ export function addresses(client: ShopClient): Promise<AddressesView> {
 }
 
 /** The guest's details. */
-export function guest(client: ShopClient, details: GuestDetails): Promise<boolean> {
+export function guest(client: ShopClient, details: GuestDetails): Promise<GuestAnswer> {
   return client
     .send({ route: 'rest/guest/guest', method: 'POST', body: guestDetailsBody(details) })
-    .then(guestAccepted);
+    .then(readGuestAnswer);
 }
 
 /** The guest's address again, as the shipping address. */
-export function guestShipping(client: ShopClient, details: GuestDetails): Promise<boolean> {
+export function guestShipping(client: ShopClient, details: GuestDetails): Promise<GuestAnswer> {
   return client
     .send({ route: 'rest/guest_shipping/guestshipping', method: 'POST', body: guestShippingBody(details) })
-    .then(guestAccepted);
+    .then(readGuestAnswer);
 }
 
 /** The payment address, from the address book. */
@@ -192,17 +230,17 @@ export function paymentAddress(client: ShopClient, addressId: PickerValue): Prom
 }
 
 /** The shipping address, from the address book; carried out only when `success` is true. */
-export function shippingAddress(client: ShopClient, addressId: PickerValue): Promise<boolean> {
+export function shippingAddress(client: ShopClient, addressId: PickerValue): Promise<Answer> {
   return client
     .send({
       route: 'rest/shipping_address/shippingaddress',
       method: 'POST',
       body: shippingAddressBody(addressId),
     })
-    .then(isTrue);
+    .then((reply) => acceptedIfTrue(reply));
 }
 
-export function shippingMethods(client: ShopClient): Promise<ShippingEntry[] | undefined> {
+export function shippingMethods(client: ShopClient): Promise<Offer<ShippingEntry>> {
   return client.send({ route: SHIPPING_METHODS }).then(readShippingMethods);
 }
 
@@ -213,7 +251,7 @@ export function chooseShippingMethod(client: ShopClient, code: string | undefine
     .then(() => {});
 }
 
-export function paymentMethods(client: ShopClient): Promise<CheckoutEntry[] | undefined> {
+export function paymentMethods(client: ShopClient): Promise<Offer<CheckoutEntry>> {
   return client.send({ route: PAYMENT_METHODS }).then(readPaymentMethods);
 }
 

@@ -1,6 +1,7 @@
 // Registration: the request, its body and its reply (see product-list.ts for the reading rules).
-import { asText, errorText, isRecord, isTrue, member } from '../api-reply';
+import { asText, isTrue, member } from '../api-reply';
 import type { ShopClient } from '../shop-client';
+import { type FieldFaults, readFieldFaults } from './field-faults';
 
 /** The form's text fields, as typed, and the pickers' values (undefined while a picker holds no entry). */
 export interface RegistrationForm {
@@ -43,15 +44,7 @@ export type RegistrationOutcome =
       readonly email: string | undefined;
       readonly firstname: string | undefined;
     }
-  | {
-      readonly accepted: false;
-      /** The server's own summary (`error`, or `error.warning`); empty when it gave none. */
-      readonly message: string;
-      /** The server's text for each field at fault that the form shows. */
-      readonly fields: Readonly<Partial<Record<RegistrationField, string>>>;
-      /** Texts for faults the form has no field for (the agreement, say). */
-      readonly others: readonly string[];
-    };
+  | ({ readonly accepted: false } & FieldFaults<RegistrationField>);
 
 /** Members in the order the shop expects; `confirm` repeats the password, `agree` is the number 1. */
 export function registrationBody(form: RegistrationForm): Record<string, unknown> {
@@ -71,9 +64,6 @@ export function registrationBody(form: RegistrationForm): Record<string, unknown
   };
 }
 
-const isField = (name: string): name is RegistrationField =>
-  (REGISTRATION_FIELDS as readonly string[]).includes(name);
-
 /** Accepted exactly when `success` is true; otherwise the faults the server named. */
 export function readRegistration(reply: unknown): RegistrationOutcome {
   const data = member(reply, 'data');
@@ -85,19 +75,7 @@ export function readRegistration(reply: unknown): RegistrationOutcome {
       firstname: asText(member(data, 'firstname')),
     };
   }
-  const error = member(reply, 'error');
-  const fields: Partial<Record<RegistrationField, string>> = {};
-  const others: string[] = [];
-  if (isRecord(error)) {
-    for (const [name, value] of Object.entries(error)) {
-      const text = asText(value);
-      if (name === 'warning' || text === undefined || text === '') continue;
-      const field = Object.hasOwn(FIELD_OF, name) ? FIELD_OF[name] : isField(name) ? name : undefined;
-      if (field === undefined) others.push(text);
-      else fields[field] ??= text;
-    }
-  }
-  return { accepted: false, message: errorText(reply), fields, others };
+  return { accepted: false, ...readFieldFaults(reply, REGISTRATION_FIELDS, FIELD_OF) };
 }
 
 /** Creates the customer's account from the form, sent as typed. */
