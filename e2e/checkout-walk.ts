@@ -130,6 +130,25 @@ export async function toConfirmation(page: Page, lang: Lang, method: string, tag
   await expect(step(page, 7).locator('.order-total').last()).toContainText('SAR');
 }
 
+/** The dialog over the home screen that names a placed order. */
+export const orderPlacedDialog = (page: Page) => page.locator('.dialog.modal-in');
+
+/**
+ * The dialog that names a placed order, closed by its `Done`: the number it named. A signed-in
+ * customer is offered the order's details beside it; a guest only `Done`.
+ */
+export async function closeOrderNumber(page: Page, lang: Lang, signedIn = true): Promise<string> {
+  const t = locale[lang];
+  const dialog = orderPlacedDialog(page);
+  await expect(dialog.locator('.dialog-title')).toHaveText(t.OrderPlaced);
+  await expect(dialog.locator('.dialog-text')).toHaveText(new RegExp(`^${t.OrderNumber}: #\\d+$`));
+  await expect(dialog.locator('.dialog-button')).toHaveText(signedIn ? [t.OrderDetails, t.Done] : [t.Done]);
+  const number = (await dialog.locator('.dialog-text').textContent())?.replace(/^.*#/, '') ?? '';
+  await dialog.locator('.dialog-button').last().click();
+  await expect(orderPlacedDialog(page)).toHaveCount(0);
+  return number;
+}
+
 /** The order list of the account screen: the newest order's row text. */
 export async function orderRows(page: Page): Promise<Locator> {
   const panel = await openPanel(page);

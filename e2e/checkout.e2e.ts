@@ -9,9 +9,11 @@ import {
   CASH,
   call,
   choose,
+  closeOrderNumber,
   continueOn,
   login,
   openCheckout,
+  orderPlacedDialog,
   orderRows,
   PENDING,
   PROCESSING,
@@ -30,6 +32,7 @@ import {
   launchShop,
   notice,
   noticesGone,
+  openScreen,
   openSubcategory,
   PAYMENT_PAGE,
   type Platform,
@@ -94,8 +97,8 @@ for (const { platform, lang } of COMBINATIONS) {
 
     await expect(step(page, 5)).toHaveClass(/accordion-item-opened/);
     await expect(step(page, 5).locator('label.item-radio').first()).toBeVisible();
-    // The guest sees no prices; step 1 stayed open above.
-    await expect(step(page, 5).locator('.checkout-price')).toHaveCount(0);
+    // The guest sees the prices too; step 1 stayed open above.
+    await expect(step(page, 5).locator('.checkout-price').first()).toContainText('SAR');
     await expect(step(page, 1)).toHaveClass(/accordion-item-opened/);
     await expect(step(page, 2)).not.toHaveClass(/accordion-item-opened/);
     await snap(page, `checkout-guest-shipping-${tag}`);
@@ -129,7 +132,11 @@ for (const { platform, lang } of COMBINATIONS) {
     await expectScreen(page, 'index');
     await expect(currentScreen(page).locator('.cart-badge .cart-count')).toHaveText('0');
     expect(await page.evaluate(() => localStorage.getItem('userEmail'))).toBe('huda+guest@example.com');
+    // Over the home screen, the order's number; a guest has no order history to open it in.
+    await expect(orderPlacedDialog(page)).toBeVisible();
     await snap(page, `checkout-guest-done-${tag}`);
+    await expectAccessible(page, `order number ${tag}`);
+    expect(await closeOrderNumber(page, lang, false)).toMatch(/^\d+$/);
     // The shop's cart is empty too.
     const cart = await call(page, 'rest/cart/cart', { session: await storedSession(page) });
     expect(cart.data?.products ?? []).toEqual([]);
@@ -166,9 +173,25 @@ for (const { platform, lang } of COMBINATIONS) {
     await expectScreen(page, 'index');
     await expect(currentScreen(page).locator('.cart-badge .cart-count')).toHaveText('0');
     await noticesGone(page);
+    // The dialog over home names the order and opens its details.
+    const dialog = orderPlacedDialog(page);
+    await expect(dialog.locator('.dialog-text')).toHaveText(new RegExp(`^${t.OrderNumber}: #\\d+$`));
+    await snap(page, `checkout-order-number-${tag}`);
+    await expectAccessible(page, `order number ${tag}`);
+    const number = (await dialog.locator('.dialog-text').textContent())?.replace(/^.*#/, '') ?? '';
+    const details = await openScreen(
+      page,
+      dialog.locator('.dialog-button').filter({ hasText: t.OrderDetails }),
+      'order-details',
+      number,
+    );
+    await expect(orderPlacedDialog(page)).toHaveCount(0);
+    await expect(details.locator('.page-content')).toContainText(`#${number}`);
+    await openScreen(page, details.locator('.navbar .right a.back'), 'index');
     const rows = await orderRows(page);
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(PROCESSING[lang]);
+    await expect(rows.first()).toContainText(number);
     await snap(page, `checkout-orders-${tag}`);
     const cart = await call(page, 'rest/cart/cart', { session: await storedSession(page) });
     expect(cart.data?.products ?? []).toEqual([]);
@@ -236,6 +259,7 @@ for (const { platform, lang } of SOME) {
     await expect(notice(page)).toContainText(t.Notification.OrderConfirmation);
     await expectScreen(page, 'index');
     await noticesGone(page);
+    await closeOrderNumber(page, lang);
     const rows = await orderRows(page);
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(PROCESSING[lang]);
@@ -342,6 +366,8 @@ for (const { platform, lang } of SOME) {
     await expectScreen(page, 'index');
     expect(pays).toHaveLength(1);
     await noticesGone(page);
+    await closeOrderNumber(page, lang);
+    await expect(orderPlacedDialog(page)).toHaveCount(0);
     const rows = await orderRows(page);
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(PENDING[lang]);

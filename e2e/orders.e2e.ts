@@ -6,6 +6,7 @@ import { type BrowserContext, expect, type Locator, type Page, test } from '@pla
 import { locale } from '../src/i18n/locale';
 import {
   CASH,
+  closeOrderNumber,
   login,
   orderRows,
   PENDING,
@@ -64,6 +65,7 @@ const pressFiveTimes = (page: Page) =>
 async function expectOneOrder(page: Page, lang: Lang, sent: readonly string[]) {
   expect(sent).toEqual([`GET ${PAY}`, `PUT ${FINAL}`]);
   await noticesGone(page);
+  await closeOrderNumber(page, lang);
   const rows = await orderRows(page);
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText(PENDING[lang]);
@@ -135,6 +137,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expectScreen(page, 'index');
     expect(sent).toHaveLength(4);
     await noticesGone(page);
+    await closeOrderNumber(page, lang);
     await expect(await orderRows(page)).toHaveCount(1);
     await context.close();
   });

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { locale } from '../src/i18n/locale';
+import { closeOrderNumber } from './checkout-walk';
 import { DIST } from './playwright.config';
 import {
   COMBINATIONS,
@@ -587,6 +588,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await walk.open(pay, 'index');
     await expect(window).toHaveCount(0);
     await expect(notice(page)).toContainText(t.Notification.OrderConfirmation);
+    await closeOrderNumber(page, lang);
 
     // The order in the list, and its details.
     const mine = await walk.open((await openPanel(page)).locator('a[href$="/account.html"]'), 'account');
