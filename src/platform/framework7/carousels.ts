@@ -19,7 +19,7 @@ let library: Promise<CarouselLibrary> | undefined;
 
 /** Loads the carousel library once; a load that failed is tried again at the next carousel. */
 export function loadCarouselLibrary(): Promise<CarouselLibrary> {
-  library ??= Promise.all([import('swiper'), import('swiper/modules')]).then(
+  library ??= Promise.all([import('swiper'), import('./carousel-modules')]).then(
     ([core, modules]) => ({
       Swiper: core.default,
       Navigation: modules.Navigation,

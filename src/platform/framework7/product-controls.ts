@@ -2,7 +2,7 @@
 // and the calendar and picker of date, date-and-time and time options. The controller loads this
 // module after its first render; without a toolkit (unit tests) nothing is attached.
 import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import { Pagination } from './carousel-modules';
 import { type Destroyable, type Kit, ownedByScreen } from './kit';
 
 interface PickerColumn {
