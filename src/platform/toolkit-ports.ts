@@ -150,9 +150,10 @@ export interface Controls {
   accordion(): Promise<void>;
   /**
    * Opens or closes an `.accordion-item` with the toolkit's animation (at once while the
-   * component has not arrived, or where no toolkit is present); an item already so stays as it is.
+   * component has not arrived, where no toolkit is present, or with `animated` false); an item
+   * already so stays as it is.
    */
-  setAccordionItem(item: HTMLElement, open: boolean): void;
+  setAccordionItem(item: HTMLElement, open: boolean, animated?: boolean): void;
   /** Makes the swipe actions of the `li.swipeout` rows inside `list` work (the component arrives on first use). */
   swipeActions(list: HTMLElement): Promise<void>;
   /**

@@ -39,5 +39,9 @@ describe('accordion items from code', () => {
     setAccordionItem(kit, el, false);
     setAccordionItem(kit, el, false);
     expect(calls).toEqual(['open', 'close']);
+    // Not animated: by the classes alone, the toolkit not asked.
+    setAccordionItem(kit, el, true, false);
+    expect(el.classList.contains('accordion-item-opened')).toBe(true);
+    expect(calls).toEqual(['open', 'close']);
   });
 });

@@ -27,7 +27,7 @@ export function createControls(kit: Kit, laterWork: Promise<void>): Controls {
       await accordionWanted;
       await kit.loadComponent(() => import('framework7/components/accordion'));
     },
-    setAccordionItem: (item, open) => setAccordionItem(kit, item, open),
+    setAccordionItem: (item, open, animated) => setAccordionItem(kit, item, open, animated),
     optionList: (row, options) => attachOptionList(kit, row, options),
     refreshOptionList: showOptionListChoice,
   };

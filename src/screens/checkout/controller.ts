@@ -61,6 +61,9 @@ export const checkoutController: Controller = (screen, app) => {
   let lines: { of: WizardView['order']['lines'] | undefined; shown: number } = { of: undefined, shown: 0 };
   const paint = (view: WizardView) =>
     render(checkoutLayout(app.globals.value, view, handlers, lines.shown), el);
+  // The screen's first state is set at once: animated, the step's opening would lay the whole new
+  // screen out within the tap that opened it.
+  let drawn = false;
   const draw = (view: WizardView) => {
     if (view.order.lines === lines.of) paint(view);
     else {
@@ -78,8 +81,9 @@ export const checkoutController: Controller = (screen, app) => {
     }
     for (const n of STEP_NUMBERS) {
       const item = el.querySelector<HTMLElement>(`.checkout-step[data-step="${n}"]`);
-      if (item) app.controls.setAccordionItem(item, view.steps[n].open);
+      if (item) app.controls.setAccordionItem(item, view.steps[n].open, drawn);
     }
+    drawn = true;
     for (const row of el.querySelectorAll<HTMLElement>('.address-picker'))
       app.controls.refreshOptionList(row);
   };
