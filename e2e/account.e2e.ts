@@ -236,6 +236,12 @@ for (const { platform, lang } of COMBINATIONS) {
     await list.getByText(t.other, { exact: true }).click();
     await expect(page.locator('html')).toHaveAttribute('lang', next);
     await expect(page.locator('html')).toHaveAttribute('dir', next === 'ar' ? 'rtl' : 'ltr');
+    // The app launches again in the chosen language and, as on any reload, keeps the screen
+    // shown, with its way back to home.
+    const again = await expectScreen(page, 'settings');
+    await expect(again.locator('.navbar .title')).toHaveText('الاعدادات');
+    await expect(again.locator('.settings-version')).toHaveText(`${locale[next].Version} ${RELEASE}`);
+    await again.locator('.navbar a.back').click();
     await expect(currentScreen(page).getByText(T[next].latest, { exact: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(next);
     await context.close();
