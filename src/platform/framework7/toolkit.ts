@@ -9,6 +9,7 @@ import Preloader from 'framework7/components/preloader';
 import Framework7 from 'framework7/lite';
 import type { ScreenAddresses, Toolkit, ToolkitTexts } from '../toolkit-ports';
 import { createControls } from './controls';
+import { speedUpDomQueries } from './dom-queries';
 import type { Kit } from './kit';
 import { mainView } from './navigation';
 import { panels } from './panels';
@@ -16,6 +17,7 @@ import { DEFAULT_DIALOG_TITLE, presentation } from './presentation';
 import { progressVeil } from './progress-veil';
 
 Framework7.use([Dialog, Notification, Preloader, Panel, LoginScreen]);
+speedUpDomQueries();
 
 declare const __TOOLKIT_COLOR_STYLES__: string;
 declare const __THEME_COLOR__: string;
