@@ -3,9 +3,13 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import type { Controller } from './app';
+import { afterNextFrame } from './platform/next-frame';
 import { createDispatchTable, failedModule, importAgain, lazyController } from './screen-table';
 import { createScreenDispatcher } from './shell/screen-dispatcher';
 import { fakeApp, settle } from './test/fake-app';
+
+/** The next frame drawn, and the task after it. */
+const drawn = () => afterNextFrame(window).then(settle);
 
 function screenEl(name: string) {
   const el = document.createElement('div');
@@ -15,7 +19,39 @@ function screenEl(name: string) {
   return el;
 }
 
+/** Holds the page's frames until `draw` is called, the way a busy phone would. */
+function heldFrames() {
+  const frames: FrameRequestCallback[] = [];
+  const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+  return {
+    async draw() {
+      for (const f of frames.splice(0)) f(performance.now());
+      await settle();
+    },
+    restore: () => spy.mockRestore(),
+  };
+}
+
 describe('screens whose code arrives on demand', () => {
+  it('runs the controller once its code is in and the frame showing the screen has been drawn', async () => {
+    const frames = heldFrames();
+    try {
+      const app = fakeApp();
+      const ran = vi.fn();
+      const lazy = lazyController(
+        async () => ran,
+        async () => {},
+      );
+      lazy({ name: 'cat', id: '1', el: screenEl('cat') }, app);
+      await settle();
+      expect(ran).not.toHaveBeenCalled();
+      await frames.draw();
+      expect(ran).toHaveBeenCalledTimes(1);
+    } finally {
+      frames.restore();
+    }
+  });
+
   it('forgets a failed load, so the next opening tries again', async () => {
     const app = fakeApp();
     const ran: string[] = [];
@@ -27,10 +63,10 @@ describe('screens whose code arrives on demand', () => {
     const lazy = lazyController(load, async () => {});
     const el = screenEl('cat');
     lazy({ name: 'cat', id: '1', el }, app);
-    await settle();
+    await drawn();
     expect(ran).toEqual([]);
     lazy({ name: 'cat', id: '1', el }, app);
-    await settle();
+    await drawn();
     expect(ran).toEqual(['cat']);
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -45,7 +81,7 @@ describe('screens whose code arrives on demand', () => {
     const el = screenEl('cat');
     lazy({ name: 'cat', id: '1', el }, app);
     el.remove();
-    await settle();
+    await drawn();
     expect(ran).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@
 // only those screens use, arrive on demand (and are fetched ahead once the home screen is up).
 import { render } from 'lit-html';
 import type { Controller } from './app';
+import { afterNextFrame } from './platform/next-frame';
 import { homeHooks } from './screens/index/controller';
 import type { DispatchTable } from './shell/screen-dispatcher';
 import { isPageName } from './shell/screens';
@@ -44,7 +45,9 @@ export function importAgain<M>(load: () => Promise<M>, base: string = MODULES_BA
 /**
  * A controller whose module, and whatever `needs` loads, arrive the first time its screen
  * initialises. A failed load (a dropped connection) is forgotten, so the next opening tries
- * again; meanwhile the screen keeps its frame with the way back.
+ * again; meanwhile the screen keeps its frame with the way back. The controller runs once the
+ * frame that shows the screen's bar has been drawn: the tap that opened the screen answers in
+ * its own frame, and the screen's rendering and requests follow.
  */
 export function lazyController(
   load: () => Promise<Controller>,
@@ -62,8 +65,9 @@ export function lazyController(
     return loaded;
   };
   const run: Controller = (screen, app) => {
-    get().then(
-      (controller) => {
+    const framed = afterNextFrame(screen.el.ownerDocument.defaultView);
+    Promise.all([get(), framed]).then(
+      ([controller]) => {
         // The customer may have left the screen while its code was on its way.
         if (screen.el.isConnected) controller(screen, app);
       },

@@ -8,6 +8,8 @@ export interface Panels {
   readonly controls: Omit<ShellControls, 'homePage'>;
   /** Makes the panel a panel of `side` (panels do not follow the text direction). */
   place(side: PanelSide): void;
+  /** Keeps the closed panel laid out out of sight from now on, so that it opens at once. */
+  keepLaidOut(): void;
   onChange(opened: (side: PanelSide) => void, closed: () => void): void;
 }
 
@@ -32,6 +34,9 @@ export function panels(toolkit: Framework7, root: HTMLElement, animate: boolean)
       const panel = toolkit.panel.create({ el, side, effect: 'reveal' } as never);
       panel.on('open', () => hooks?.opened(panelSide));
       panel.on('closed', () => hooks?.closed());
+    },
+    keepLaidOut() {
+      panelEl()?.classList.add('panel-laid-out');
     },
     onChange(opened, closed) {
       hooks = { opened, closed };

@@ -86,6 +86,10 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
       preloadPreviousPage: false,
       iosSwipeBack: false,
       mdSwipeBack: false,
+      // The toolkit would read each screen's scroll position as it leaves, which lays out the
+      // screen coming in there and then, in the tap's frame; and it would put it back before the
+      // screen rebuilt on the way back has any content, where it has no effect.
+      restoreScrollTopOnBack: false,
     },
     routes: view.routes,
     on: view.events,
@@ -103,6 +107,8 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     },
   };
   const overlays = panels(app, root, animate);
+  // Laid out while closed, the panel would weigh on the launch's first frames.
+  options.laterWork.then(() => overlays.keepLaidOut());
   const home = `.view-main .page[data-name="${options.addresses.home}"]`;
 
   return {
