@@ -14,6 +14,7 @@ import {
   openScreen,
   openSubcategory,
   phoneContext,
+  progressIndicator,
   SHOP,
   signIn,
   snap,
@@ -156,18 +157,20 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(caseRow.locator('.quantity-field')).toHaveValue('2');
     await expect(badge).toHaveText('3');
 
-    // refused codes show nothing and stay in their fields
+    // refused codes show nothing and stay in their fields; the indicator, shown from each
+    // request on, goes once the app has taken its reply
     const coupon = cart.locator('.coupon-field');
     const voucher = cart.locator('.voucher-field');
     await coupon.fill('RAMADAN2020');
     const refusedCoupon = replyTo(page, 'rest/cart/coupon');
     await cart.locator('.coupon-box button').click();
     expect(await (await refusedCoupon).json()).toMatchObject({ success: false });
+    await expect(progressIndicator(page)).toHaveCount(0);
     await voucher.fill('NOPE-123');
     const refusedVoucher = replyTo(page, 'rest/cart/voucher');
     await cart.locator('.voucher-box button').click();
     expect(await (await refusedVoucher).json()).toMatchObject({ success: false });
-    await page.waitForTimeout(300);
+    await expect(progressIndicator(page)).toHaveCount(0);
     await expect(coupon).toHaveValue('RAMADAN2020');
     await expect(voucher).toHaveValue('NOPE-123');
     for (const accepted of [t.Notification.CouponAddedSuccess, t.Notification.VoucherAddedSuccess])

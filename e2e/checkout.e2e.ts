@@ -75,11 +75,21 @@ for (const { platform, lang } of COMBINATIONS) {
     // A second press fills the country list anew rather than adding the countries again.
     const countries = form.locator('select[name="addAddressCountries"] option');
     await expect(countries).toHaveCount(13);
+    // The countries shown before the second press are marked, so the count below is of the list
+    // filled from the second reply, once it is in.
+    await countries.evaluateAll((options) => {
+      for (const option of options) (option as HTMLOptionElement & { __before?: true }).__before = true;
+    });
     const refilled = page.waitForResponse((r) => r.url().endsWith('route=feed/rest_api/countries'));
     await guestCheckout.click();
     await (await refilled).finished();
-    // Let the app take the reply before counting.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    await expect
+      .poll(() =>
+        countries.evaluateAll((options) =>
+          options.some((option) => !(option as HTMLOptionElement & { __before?: true }).__before),
+        ),
+      )
+      .toBe(true);
     await expect(step(page, 2)).toHaveClass(/accordion-item-opened/);
     await expect(countries).toHaveCount(13);
     const country = form.locator('[data-picker="country"] .item-after');

@@ -2,10 +2,7 @@
 // ending with the screen shown, only the shown screen built, and the home screen's start-up
 // requests leaving exactly once each time the home screen is built.
 
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { DIST } from './playwright.config';
 import {
   currentScreen,
   type Lang,
@@ -13,10 +10,12 @@ import {
   openPanel,
   openScreen,
   type Platform,
+  pageAtRest,
   phoneContext,
   pressBackKey,
   SHOP,
   START_UP_ROUTES,
+  screenChunks,
   snap,
   viewState,
 } from './support';
@@ -110,9 +109,12 @@ class Walk {
     await expect.poll(this.startUps).toEqual(START_UP_ROUTES.map(() => homeBuilt));
   }
 
-  /** The start-up requests, after a pause long enough for any late one to have left. */
+  /**
+   * The start-up requests, once the page is at rest: a late one (sent from what a reply or the
+   * end of a slide set off) would be under way or have left by then.
+   */
   async settled(): Promise<void> {
-    await this.page.waitForTimeout(800);
+    await pageAtRest(this.page);
     expect(this.startUps()).toEqual(START_UP_ROUTES.map(() => this.homeBuilt));
   }
 }
@@ -210,21 +212,6 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-/** The built file that holds a screen's controller, found through the build's source maps. */
-function screenChunk(name: string): string {
-  const assets = path.join(DIST, 'assets');
-  const source = `src/screens/${name}/controller.ts`;
-  const map = readdirSync(assets).find(
-    (file) =>
-      file.endsWith('.js.map') &&
-      (JSON.parse(readFileSync(path.join(assets, file), 'utf8')) as { sources: string[] }).sources.some((s) =>
-        s.endsWith(source),
-      ),
-  );
-  if (!map) throw new Error(`no built file holds ${source}`);
-  return map.replace(/\.map$/, '');
-}
-
 /** Checks a screen's bar: its title, and a back arrow that the customer can use. */
 async function expectBar(screen: Locator, title: string): Promise<void> {
   await expect(screen.locator('.navbar .title')).toHaveText(title);
@@ -244,7 +231,8 @@ for (const { platform, lang } of [
     const page = await context.newPage();
     // The first fetch of the category screen's code, whoever makes it (the fetch ahead after
     // launch, or the screen), is held until the screen is up, then dropped.
-    const chunk = screenChunk('cat');
+    const chunk = screenChunks().get('cat');
+    if (!chunk) throw new Error('no built file holds the category screen');
     let fetches = 0;
     let drop: () => void = () => {};
     const dropped = new Promise<void>((resolve) => {

@@ -12,6 +12,7 @@ import {
   openApp,
   openPanel,
   phoneContext,
+  progressIndicator,
   START_UP_ROUTES,
   signIn,
   snap,
@@ -38,8 +39,6 @@ async function stillUsable(page: Page): Promise<void> {
   await currentScreen(page).locator('.navbar a[href$="search.html"]').click();
   await expectScreen(page, 'search');
 }
-
-const indicator = (page: Page) => page.locator('.preloader-backdrop:visible, .preloader-modal:visible');
 
 const router = (page: Page, address: string) =>
   page.evaluate((url) => {
@@ -127,7 +126,7 @@ const HANGS: readonly Hang[] = [
       await login.locator('input[name="password"]').fill('demo1234');
       await login.locator('.login-submit').click();
       // The login screen stays over the app: the customer closes it once the request has ended.
-      await expect(indicator(page)).toHaveCount(0, { timeout: QUICK_LIMIT_MS + 5000 });
+      await expect(progressIndicator(page)).toHaveCount(0, { timeout: QUICK_LIMIT_MS + 5000 });
       await login.locator('.login-close').click();
       await expect(login).toHaveCount(0);
     },
@@ -202,7 +201,7 @@ test.describe('a request that never gets a reply', () => {
       await expect.poll(() => s.held.length, { message: 'the request was sent' }).toBeGreaterThan(0);
       if (hang.shows) {
         // A veil over the whole app, the spinner in its middle.
-        await expect(indicator(page)).toHaveCount(2);
+        await expect(progressIndicator(page)).toHaveCount(2);
         const box = await page.locator('.preloader-modal').boundingBox();
         const view = page.viewportSize();
         expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - (view?.width ?? 0) / 2)).toBeLessThan(2);
@@ -218,7 +217,7 @@ test.describe('a request that never gets a reply', () => {
       await expect
         .poll(() => s.abandoned.filter((r) => s.held.includes(r)).length, { timeout: QUICK_LIMIT_MS + 5000 })
         .toBeGreaterThan(0);
-      await expect(indicator(page)).toHaveCount(0);
+      await expect(progressIndicator(page)).toHaveCount(0);
       await stillUsable(page);
       expect(s.errors).toEqual([]);
       await context.close();

@@ -12,6 +12,7 @@ import {
   type Lang,
   openApp,
   openPanel,
+  pageAtRest,
   phoneContext,
   SHOP,
   snap,
@@ -260,11 +261,24 @@ async function installProbe(page: Page): Promise<void> {
         document.querySelectorAll<HTMLElement>(`[title="${mark}"], a:not([class]), a.external`),
       ).filter((el) => shown.some((s) => s.contains(el)));
     };
-    // Not a frame: a window opened by a link in front of the app's would hold frames back.
-    const frame = () => new Promise((done) => setTimeout(done, 4));
+    // A turn of the page's tasks, after those the handlers queued; not a frame: a window opened
+    // by a link in front of the app's would hold frames back.
+    const turn = () => new Promise((done) => setTimeout(done, 0));
+    let clicked: Promise<unknown> = Promise.resolve();
     (window as unknown as { __hostile: unknown }).__hostile = {
       state,
       fault,
+      /** The next click anywhere, as the page's own listeners are about to see it. */
+      awaitClick() {
+        clicked = new Promise((done) =>
+          window.addEventListener('click', done, { capture: true, once: true }),
+        );
+      },
+      /** Settles once that click has come and what its handlers queued has run. */
+      async clicked() {
+        await clicked;
+        await turn();
+      },
       /** Holds the main view's navigation: screen changes are recorded, not carried out. */
       hold() {
         const r = router();
@@ -305,9 +319,9 @@ async function installProbe(page: Page): Promise<void> {
           const before = state();
           el.click();
           let faults = fault(before, state(), hostAddress(el));
-          // What the toolkit does a moment later (an opening panel, say) is seen after a pause.
+          // What the toolkit does a moment later (an opening panel, say) is seen after its turn.
           if (faults.length === 0) {
-            await frame();
+            await turn();
             faults = fault(before, state(), hostAddress(el));
           }
           if (faults.length > 0) return { clicked: list.length, faults, at: el.outerHTML.slice(0, 300) };
@@ -336,6 +350,8 @@ async function installProbe(page: Page): Promise<void> {
 interface Probe {
   state(): unknown;
   fault(a: unknown, b: unknown): string[];
+  awaitClick(): void;
+  clicked(): Promise<void>;
   hold(): void;
   release(): void;
   clickAll(): Promise<{ clicked: number; faults: string[]; at: string }>;
@@ -351,18 +367,23 @@ const probe = <T>(page: Page, run: (p: Probe, arg: unknown) => T | Promise<T>, a
     [run.toString(), arg] as const,
   );
 
-/** Waits until no reply is under way for a moment and long lists have been drawn. */
+/**
+ * Waits until every reply has been answered and taken by the app, and what they drew (long lists
+ * go on for some frames) is drawn; again while what was drawn sent more requests.
+ */
 async function settle(walk: Walk): Promise<void> {
-  await expect.poll(() => walk.inflight, { timeout: 15_000 }).toBe(0);
-  await walk.page.waitForTimeout(400);
-  await expect.poll(() => walk.inflight, { timeout: 15_000 }).toBe(0);
+  do {
+    await expect.poll(() => walk.inflight, { timeout: 15_000 }).toBe(0);
+    await pageAtRest(walk.page);
+  } while (walk.inflight > 0);
 }
 
 /** A real tap at a point: nothing may run, leave, navigate or open. */
 async function tapAt(page: Page, x: number, y: number, what: string): Promise<void> {
   const before = await probe(page, (p) => p.state());
+  await probe(page, (p) => p.awaitClick());
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
+  await probe(page, (p) => p.clicked());
   const faults = await probe(page, (p, b) => p.fault(b, p.state()), before);
   expect(faults, what).toEqual([]);
 }

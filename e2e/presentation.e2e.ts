@@ -7,6 +7,7 @@ import {
   currentScreen,
   expectAccessible,
   launchShop,
+  movesEnded,
   notice,
   openPanel,
   openScreen,
@@ -75,7 +76,7 @@ for (const { platform, lang } of COMBINATIONS) {
     expect(await cutTexts(page)).toEqual([]);
 
     const sidePanel = await openPanel(page);
-    await page.waitForTimeout(500); // the panel's opening transition
+    await movesEnded(page); // the panel's opening slide
     const geometry = await sidePanel.evaluate((panel) => {
       const rect = (selector: string) =>
         (panel.querySelector(selector) as HTMLElement).getBoundingClientRect();

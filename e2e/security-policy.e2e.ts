@@ -2,17 +2,24 @@
 // anything else inline is refused, and a breach fails the browser test in which it happens.
 import { createHash } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
-import { expectScreen, PAYMENT_PAGE, phoneContext, SHOP } from './support';
+import { expectScreen, PAYMENT_PAGE, phoneContext, policyReportsTaken, SHOP } from './support';
 
-/** Adds an inline script the way an injected one would arrive; says whether it ran. */
+/**
+ * Adds an inline script the way an injected one would arrive; says whether it ran. It runs as
+ * it is added, or the page reports that it refused it.
+ */
 function injectInlineScript(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     const w = window as unknown as { __injectedRan?: boolean };
+    const refused = new Promise((reported) =>
+      document.addEventListener('securitypolicyviolation', reported, { once: true }),
+    );
     const script = document.createElement('script');
     script.textContent = 'window.__injectedRan = true;';
     document.head.append(script);
-    await new Promise((r) => setTimeout(r, 50));
-    return w.__injectedRan === true;
+    if (w.__injectedRan === true) return true;
+    await refused;
+    return false;
   });
 }
 
@@ -55,8 +62,8 @@ test('a breach of the policy fails the test it happens in', async ({ browser }) 
   await page.goto(SHOP);
   await expectScreen(page, 'index');
   await injectInlineScript(page);
-  // Give the report time to arrive from the page.
-  await page.waitForTimeout(300);
+  // The suite's listener fails the test as it takes the page's report.
+  await policyReportsTaken(page);
   await context.close();
 });
 
@@ -73,6 +80,6 @@ test('a handler attribute that reaches the page fails the test, though nothing f
     mark.setAttribute('onmouseover', 'window.__ran = true');
     document.body.append(mark);
   });
-  await page.waitForTimeout(300);
+  await policyReportsTaken(page);
   await context.close();
 });

@@ -10,6 +10,7 @@ import {
   pressBackKey,
   SHOP,
   START_UP_ROUTES,
+  screenChunks,
   snap,
 } from './support';
 
@@ -25,6 +26,8 @@ for (const { platform, lang } of COMBINATIONS) {
     });
     const page = await context.newPage();
     const calls = await fakeShop(page);
+    const fetched = new Set<string>();
+    page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
     await openApp(page, APP);
     await expect(page.locator('.page[data-name="index"] .home-navbar .title')).toBeVisible();
     // the session request, then the eight start-up requests, all before any reply is handled
@@ -66,8 +69,12 @@ for (const { platform, lang } of COMBINATIONS) {
     await snap(page, `shell-panel-${platform}-${lang}`);
 
     // Each of them once, and nothing more but the information list that the side panel asks
-    // for once the categories are in; also after the screens' code has been fetched ahead.
-    await page.waitForTimeout(2500);
+    // for once the categories are in; also after the screens' code has been fetched ahead and
+    // has run (importing it again settles once the page has run it).
+    await expect.poll(() => calls.map((c) => c.route)).toContain('feed/rest_api/information');
+    const code = [...new Set(screenChunks().values())].map((file) => `/assets/${file}`);
+    await expect.poll(() => code.filter((file) => !fetched.has(file))).toEqual([]);
+    await page.evaluate(`Promise.all(${JSON.stringify(code)}.map((file) => import(file)))`);
     expect(calls.map((c) => c.route).slice(9)).toEqual(['feed/rest_api/information']);
     await context.close();
   });

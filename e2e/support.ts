@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import {
@@ -11,7 +11,7 @@ import {
 } from '@playwright/test';
 import axe from 'axe-core';
 import { locale } from '../src/i18n/locale';
-import { PAYMENT_PORT, SHOP_PORT } from './playwright.config';
+import { DIST, PAYMENT_PORT, SHOP_PORT } from './playwright.config';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -78,10 +78,17 @@ export async function phoneContext(
     expect.soft(violation, `content security policy violated in ${frame.url()}`).toBeUndefined();
   });
   await context.addInitScript(() => {
-    const report = (violation: PolicyViolation) =>
-      (window as unknown as { __policyViolation?: (v: PolicyViolation) => void }).__policyViolation?.(
-        violation,
-      );
+    const w = window as unknown as {
+      __policyViolation?: (v: PolicyViolation) => Promise<void>;
+      __policyReportsTaken?: () => Promise<unknown>;
+    };
+    // Each report settles once the test has taken it.
+    const reports: Promise<void>[] = [];
+    w.__policyReportsTaken = () => Promise.all(reports);
+    const report = (violation: PolicyViolation) => {
+      const taken = w.__policyViolation?.(violation);
+      if (taken) reports.push(taken);
+    };
     document.addEventListener('securitypolicyviolation', (e) => {
       // Parsing server markup in a detached document (the sanitiser's, a template's) meets its
       // <base> there; only a <base> that reached the page itself could move the page's addresses.
@@ -135,6 +142,50 @@ export async function phoneContext(
       ],
     });
   });
+  await context.addInitScript(() => {
+    // A turn of the page's tasks, after those queued so far.
+    const turn = () => new Promise((done) => setTimeout(done, 0));
+    // Replies under way: from the request until the app has read the reply and done, in that
+    // turn, what it does with it.
+    let underWay = 0;
+    const send = window.fetch.bind(window);
+    window.fetch = async (...args) => {
+      underWay += 1;
+      const taken = () =>
+        turn().then(() => {
+          underWay -= 1;
+        });
+      try {
+        const response = await send(...args);
+        let read = false;
+        const text = response.text.bind(response);
+        response.text = () => {
+          read = true;
+          return text().finally(taken);
+        };
+        // A reply whose text nobody reads (a test's own request) is taken as it arrives.
+        turn().then(() => {
+          if (!read) taken();
+        });
+        return response;
+      } catch (e) {
+        taken();
+        throw e;
+      }
+    };
+    // Changes to the page, counted to tell when what the replies drew is all drawn.
+    let changes = 0;
+    new MutationObserver((records) => {
+      changes += records.length;
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    (window as unknown as { __atRest: () => Promise<void> }).__atRest = async () => {
+      for (let quiet = 0; quiet < 2; ) {
+        const seen = changes;
+        await new Promise((drawn) => requestAnimationFrame(drawn));
+        quiet = underWay === 0 && changes === seen ? quiet + 1 : 0;
+      }
+    };
+  });
   // Seed the storage once: a reload keeps what the app itself stored since.
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
@@ -143,6 +194,20 @@ export async function phoneContext(
   }, stored);
   return context;
 }
+
+/**
+ * Settles once the page is at rest: no reply is under way (every one read by the app, and what
+ * it does with it in that turn done) and two frames have passed without a change to the page
+ * (long lists are drawn over several frames, carousels start a frame after their slides).
+ */
+export const pageAtRest = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as { __atRest: () => Promise<void> }).__atRest());
+
+/** Settles once the test has taken every breach of the policy that the page reported so far. */
+export const policyReportsTaken = (page: Page): Promise<unknown> =>
+  page.evaluate(() =>
+    (window as unknown as { __policyReportsTaken?: () => Promise<unknown> }).__policyReportsTaken?.(),
+  );
 
 export interface ShopCall {
   readonly route: string;
@@ -191,13 +256,48 @@ export async function fakeShop(
   return calls;
 }
 
+/**
+ * Settles once no transition or animation of a set length runs in the page: a panel, overlay,
+ * dialog or screen that slides has come to where it ends. Endless ones (spinners) are passed
+ * over. Those that a change just started count: asking for the animations brings the styles
+ * up to date first.
+ */
+export async function movesEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    // One that ends may start the next (a notice that slides in, then out).
+    for (let running = moving(); running.length > 0; running = moving())
+      await Promise.all(running.map((a) => a.finished.catch(() => {})));
+  });
+}
+
 /** Saves a screenshot for a reviewer under test-results/screens/. */
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = path.resolve('test-results/screens');
   mkdirSync(dir, { recursive: true });
-  // Let panel, overlay and dialog transitions finish, so the picture shows where they end.
-  await page.waitForTimeout(700);
+  // The picture shows where panels, overlays and dialogs end.
+  await movesEnded(page);
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/**
+ * The built files that hold the screens' controllers, by screen name (the home screen's too),
+ * found through the build's source maps.
+ */
+export function screenChunks(): Map<string, string> {
+  const assets = path.join(DIST, 'assets');
+  const chunks = new Map<string, string>();
+  for (const map of readdirSync(assets).filter((file) => file.endsWith('.js.map'))) {
+    const { sources } = JSON.parse(readFileSync(path.join(assets, map), 'utf8')) as { sources: string[] };
+    for (const source of sources) {
+      const name = /src\/screens\/([a-z-]+)\/controller\.ts$/.exec(source)?.[1];
+      if (name) chunks.set(name, map.replace(/\.map$/, ''));
+    }
+  }
+  return chunks;
 }
 
 /** The screen shown in the main view. */
@@ -233,24 +333,30 @@ export function viewState(page: Page): Promise<ViewState> {
   });
 }
 
-/** Whether the main view has finished changing screens (no transition, no page change held). */
-function viewAtRest(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const view = document.querySelector('.view-main') as
-      | (HTMLElement & { f7View?: { router: { allowPageChange: boolean } } })
-      | null;
-    return (
-      !!view?.f7View?.router.allowPageChange &&
-      !view.classList.contains('router-transition') &&
-      !view.classList.contains('router-transition-custom')
-    );
-  });
+/** Whether the main view shows the screen `name` and has finished changing screens (no transition, no page change held). */
+function restsOn(name: string): boolean {
+  const view = document.querySelector('.view-main') as
+    | (HTMLElement & { f7View?: { router: { allowPageChange: boolean } } })
+    | null;
+  return (
+    view?.querySelector<HTMLElement>('.page-current')?.dataset.name === name &&
+    !!view.f7View?.router.allowPageChange &&
+    !view.classList.contains('router-transition') &&
+    !view.classList.contains('router-transition-custom')
+  );
 }
 
 /** Waits until the main view rests on the screen `name` (with `id` when one is given). */
 export async function expectScreen(page: Page, name: string, id?: string): Promise<Locator> {
-  await expect(currentScreen(page)).toHaveAttribute('data-name', name);
-  await expect.poll(() => viewAtRest(page)).toBe(true);
+  // Looked at every frame: the moment the slide ends, not at the next round of a slower poll.
+  const rests = await page
+    .waitForFunction(restsOn, name, { timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!rests) {
+    await expect(currentScreen(page)).toHaveAttribute('data-name', name, { timeout: 1 });
+    expect(await page.evaluate(restsOn, name), `the main view at rest on ${name}`).toBe(true);
+  }
   if (id !== undefined) expect((await viewState(page)).id).toBe(id);
   return currentScreen(page);
 }
@@ -372,6 +478,10 @@ export async function openSubcategory(page: Page, parent: string, id: string): P
   await group.locator('.panel-group-toggle').click();
   return openScreen(page, group.locator(`a[href*="cat.html?id=${id}"]`), 'cat', id);
 }
+
+/** The progress indicator while it shows: the veil over the app and its spinner. */
+export const progressIndicator = (page: Page): Locator =>
+  page.locator('.preloader-backdrop:visible, .preloader-modal:visible');
 
 /** The notice shown last. */
 export const notice = (page: Page): Locator => page.locator('.notification.modal-in').last();
@@ -507,7 +617,8 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 10) });
-    await page.waitForTimeout(16);
+    // Each move in a frame of its own, as a finger's are.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

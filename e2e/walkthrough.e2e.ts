@@ -3,12 +3,10 @@
 // history is what the walk predicts at every step (no address twice, ending with the screen
 // shown, only that screen built), and each screen is photographed as walk-<screen>-<platform>-<lang>.
 // On Android the walk goes back by the bar's arrow and the back key in turn.
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { readSettings } from '../scripts/settings.mjs';
 import { locale } from '../src/i18n/locale';
 import { closeOrderNumber } from './checkout-walk';
-import { DIST } from './playwright.config';
 import {
   COMBINATIONS,
   currentScreen,
@@ -23,8 +21,11 @@ import {
   openPanel,
   openScreen,
   type Platform,
+  pageAtRest,
   phoneContext,
   pressBackKey,
+  progressIndicator,
+  screenChunks,
   signIn,
   snap,
   swipe,
@@ -740,18 +741,6 @@ const SCREENS: ReadonlyArray<readonly [string, string?]> = [
   ['checkout'],
 ];
 
-/** The built files that hold the screens' controllers, found through the build's source maps. */
-function screenChunks(): string[] {
-  const assets = path.join(DIST, 'assets');
-  const maps = readdirSync(assets).filter((file) => file.endsWith('.js.map'));
-  return maps
-    .filter((file) =>
-      (JSON.parse(readFileSync(path.join(assets, file), 'utf8')) as { sources: string[] }).sources.some(
-        (s) => /src\/screens\/[a-z-]+\/controller\.ts$/.test(s) && !s.includes('/index/'),
-      ),
-    )
-    .map((file) => file.replace(/\.map$/, ''));
-}
 
 const FAULTS = ['held', 'refused', 'code'] as const;
 
@@ -766,7 +755,9 @@ for (const { platform, lang } of [
       const context = await phoneContext(browser, platform, { lang });
       const errors: string[] = [];
       // The screens' code is refused from the first load on, so that nothing fetched ahead helps.
-      const chunks = screenChunks();
+      const chunks = [
+        ...new Set(Array.from(screenChunks()).flatMap(([name, file]) => (name === 'index' ? [] : [file]))),
+      ];
       expect(chunks.length).toBeGreaterThanOrEqual(SCREENS.length - 1);
       if (fault === 'code')
         await context.route(
@@ -774,6 +765,9 @@ for (const { platform, lang } of [
           (route) => route.abort('connectionreset'),
         );
       const page = await launchShop(context, { session: true });
+      // A held reply keeps the progress veil, which takes the taps, until the request's time
+      // limit: the page's clock lets that time pass at once.
+      if (fault === 'held') await page.clock.install();
       page.on('pageerror', (e) => errors.push(e.message));
       let release: () => void = () => {};
       const released = new Promise<void>((resolve) => {
@@ -790,6 +784,8 @@ for (const { platform, lang } of [
         await walk.open(() => openByAddress(page, name, id), name, id);
         if (fault === 'code') await expect(currentScreen(page).locator('.page-content')).toBeEmpty();
         await snap(page, `walk-${fault}-${name}-${platform}-${lang}`);
+        if (fault === 'held' && (await progressIndicator(page).count()) > 0)
+          await page.clock.fastForward(readSettings(process.env).requestTimeLimitMs);
         await walk.back();
       }
       release();
@@ -843,7 +839,8 @@ for (const { platform, lang } of [
         if (name === 'search') await screen.locator('.searchbar input').fill('Nova');
         await walk.back();
       }
-      await page.waitForTimeout(500);
+      // The home screen built anew has started its carousels.
+      await pageAtRest(page);
     };
     await round();
     const before = await listeners();
