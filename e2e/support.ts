@@ -178,11 +178,23 @@ export async function phoneContext(
     new MutationObserver((records) => {
       changes += records.length;
     }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    (window as unknown as { __atRest: () => Promise<void> }).__atRest = async () => {
+    // Transitions and animations of a set length that run; endless ones (spinners) do not count.
+    // Asking for them brings the styles up to date first, so those a change just started count.
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    const w = window as unknown as { __atRest: () => Promise<void>; __movesEnded: () => Promise<void> };
+    w.__movesEnded = async () => {
+      // One that ends may start the next (a notice that slides in, then out).
+      for (let running = moving(); running.length > 0; running = moving())
+        await Promise.all(running.map((a) => a.finished.catch(() => {})));
+    };
+    w.__atRest = async () => {
       for (let quiet = 0; quiet < 2; ) {
         const seen = changes;
         await new Promise((drawn) => requestAnimationFrame(drawn));
-        quiet = underWay === 0 && changes === seen ? quiet + 1 : 0;
+        quiet = underWay === 0 && changes === seen && moving().length === 0 ? quiet + 1 : 0;
       }
     };
   });
@@ -197,8 +209,9 @@ export async function phoneContext(
 
 /**
  * Settles once the page is at rest: no reply is under way (every one read by the app, and what
- * it does with it in that turn done) and two frames have passed without a change to the page
- * (long lists are drawn over several frames, carousels start a frame after their slides).
+ * it does with it in that turn done), and two frames have passed without a change to the page
+ * (long lists are drawn over several frames, carousels start a frame after their slides) and
+ * with nothing sliding (a notice coming in, an accordion opening).
  */
 export const pageAtRest = (page: Page): Promise<void> =>
   page.evaluate(() => (window as unknown as { __atRest: () => Promise<void> }).__atRest());
@@ -258,21 +271,10 @@ export async function fakeShop(
 
 /**
  * Settles once no transition or animation of a set length runs in the page: a panel, overlay,
- * dialog or screen that slides has come to where it ends. Endless ones (spinners) are passed
- * over. Those that a change just started count: asking for the animations brings the styles
- * up to date first.
+ * dialog or screen that slides has come to where it ends.
  */
-export async function movesEnded(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const moving = () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
-    // One that ends may start the next (a notice that slides in, then out).
-    for (let running = moving(); running.length > 0; running = moving())
-      await Promise.all(running.map((a) => a.finished.catch(() => {})));
-  });
-}
+export const movesEnded = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as { __movesEnded: () => Promise<void> }).__movesEnded());
 
 /** Saves a screenshot for a reviewer under test-results/screens/. */
 export async function snap(page: Page, name: string): Promise<void> {

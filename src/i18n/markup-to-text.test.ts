@@ -63,7 +63,8 @@ describe('markupToText', () => {
     const text = markupToText(
       `<script>${mark}</script><img src="x" onerror="${mark}"><svg onload="${mark}"></svg>ok`,
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A handler would fire in a later task of the window's.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(text).toBe(`${mark}ok`);
     expect(ran()).toBe(false);
     expect(document.body.innerHTML).toBe(before);

@@ -243,7 +243,12 @@ describe('the panel before the categories reply', () => {
 });
 
 describe('a panel of thousands of entries', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('draws the categories and the information pages a screenful at a time, until all are shown', async () => {
+    vi.useFakeTimers();
     const app = panelApp();
     const many = { data: Array.from({ length: 600 }, (_, i) => ({ category_id: i + 1, name: `C${i}` })) };
     renderSidePanel(many, app);
@@ -251,12 +256,9 @@ describe('a panel of thousands of entries', () => {
     expect(shown()).toBeLessThan(100);
     await settle();
     await app.reply({ data: Array.from({ length: 600 }, (_, i) => ({ information_id: i, title: `I${i}` })) });
-    await vi.waitFor(
-      () => {
-        expect(shown()).toBe(600);
-        expect(panel().querySelectorAll('a[href*="information.html"]')).toHaveLength(600);
-      },
-      { timeout: 15_000, interval: 50 },
-    );
-  }, 20_000);
+    // The frames that draw the rest, on the test's clock.
+    await vi.runAllTimersAsync();
+    expect(shown()).toBe(600);
+    expect(panel().querySelectorAll('a[href*="information.html"]')).toHaveLength(600);
+  });
 });

@@ -1,5 +1,6 @@
 // A fake App for controller tests: a transport that records what leaves the app and answers
 // from a queue, a presentation and a navigation that record what the customer would see.
+import { vi } from 'vitest';
 import type { App } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
 import { createControls } from '../platform/framework7/controls';
@@ -83,8 +84,11 @@ export interface FakeApp extends App {
   setCurrent(name: string | undefined): void;
 }
 
-/** Lets every pending promise callback run. */
-export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+/** Lets every pending promise callback run; on the test's clock, without moving it on. */
+export const settle = (): Promise<void> =>
+  vi.isFakeTimers()
+    ? vi.advanceTimersByTimeAsync(0).then(() => {})
+    : new Promise<void>((r) => setTimeout(r, 0));
 
 export function fakeApp(
   options: {

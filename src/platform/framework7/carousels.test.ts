@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type Swiper from 'swiper';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../../app';
 import { homeHooks } from '../../screens/index/controller';
 import { fakeApp } from '../../test/fake-app';
@@ -20,17 +20,13 @@ function withToolkit(): App {
   return withKit;
 }
 
-// Carousels start once the frame that shows them has been painted and the carousel library is in.
-const painted = async () => {
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/**
+ * Carousels start once the frame that shows them has been painted and the carousel library is
+ * in. On the test's clock: it stops as the carousel in `selector` starts, or after 100 ms.
+ */
+const painted = async (selector?: string) => {
   await loadCarouselLibrary();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-/** The same on the test's clock, the library already in: the clock stops as the carousel starts. */
-const paintedOnTestClock = async (selector: string) => {
-  await loadCarouselLibrary();
-  for (let ms = 0; ms < 100 && !document.querySelector<Host>(selector)?.swiper; ms++) {
+  for (let ms = 0; ms < 100 && !(selector && document.querySelector<Host>(selector)?.swiper); ms++) {
     await vi.advanceTimersByTimeAsync(1);
   }
 };
@@ -38,6 +34,10 @@ const paintedOnTestClock = async (selector: string) => {
 const products = { data: [1, 2, 3].map((id) => ({ product_id: id, name: `P${id}`, price: '1.00 SAR' })) };
 
 describe('home carousels', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -55,7 +55,7 @@ describe('home carousels', () => {
   ] as const)('%s starts its carousel with its settings', async (hook, selector, reply, expected) => {
     const app = withToolkit();
     homeHooks[hook](reply, app);
-    await painted();
+    await painted(`${selector} .swiper`);
     const host = document.querySelector<Host>(`${selector} .swiper`);
     const swiper = host?.swiper;
     expect(swiper).toBeDefined();
@@ -66,14 +66,13 @@ describe('home carousels', () => {
 
   /** The home slideshow of two pictures, started, with the clock in the test's hands. */
   async function slideshow() {
-    vi.useFakeTimers();
     const app = withToolkit();
     app.store.write('slideshow', '7');
     homeHooks.slideshows(
       { data: [{ module_id: 7, banners: [{ image: 'a.jpg' }, { image: 'b.jpg' }] }] },
       app,
     );
-    await paintedOnTestClock('.home-slideshow .swiper');
+    await painted('.home-slideshow .swiper');
     const host = document.querySelector<Host>('.home-slideshow .swiper') as Host;
     const swiper = host.swiper as Swiper;
     const next = vi.spyOn(swiper, 'slideNext').mockImplementation(() => true);
@@ -126,7 +125,7 @@ describe('home carousels', () => {
   it('banners have previous and next buttons and dots', async () => {
     const app = withToolkit();
     homeHooks.banners({ data: [{ image: 'b.jpg' }, { image: 'c.jpg' }] }, app);
-    await painted();
+    await painted('.home-banners .swiper');
     const swiper = document.querySelector<Host>('.home-banners .swiper')?.swiper;
     expect(swiper?.navigation.nextEl).toBeTruthy();
     expect(swiper?.navigation.prevEl).toBeTruthy();
@@ -136,7 +135,7 @@ describe('home carousels', () => {
   it('destroys the carousels it replaces', async () => {
     const app = withToolkit();
     homeHooks.latest(products, app);
-    await painted();
+    await painted('.home-latest .swiper');
     const old = document.querySelector<Host>('.home-latest .swiper')?.swiper as Swiper;
     const destroy = vi.spyOn(old, 'destroy');
     homeHooks.latest(products, app);
@@ -149,17 +148,16 @@ describe('home carousels', () => {
     homeHooks.latest(products, app);
     const first = document.querySelector<Host>('.home-latest .swiper');
     homeHooks.latest(products, app);
-    await painted();
+    await painted('.home-latest .swiper');
     expect(first?.isConnected).toBe(false);
     expect(first?.swiper).toBeUndefined();
     expect(document.querySelector<Host>('.home-latest .swiper')?.swiper).toBeDefined();
   });
 
   it('rests while the home screen is not shown, and resumes when it is again', async () => {
-    vi.useFakeTimers();
     const app = withToolkit();
     homeHooks.latest(products, app);
-    await paintedOnTestClock('.home-latest .swiper');
+    await painted('.home-latest .swiper');
     const host = document.querySelector<Host>('.home-latest .swiper') as Host;
     const page = document.querySelector('.page[data-name="index"]') as HTMLElement;
     const next = vi.spyOn(host.swiper as Swiper, 'slideNext').mockImplementation(() => true);

@@ -125,6 +125,7 @@ describe('search handler', () => {
   });
 
   it('draws thousands of results a screenful at a time, and a newer search stops the older drawing', async () => {
+    vi.useFakeTimers();
     const { app, search, results } = open();
     const many = Array.from({ length: 3000 }, (_, i) => `P${i}`);
     search.run('p');
@@ -134,7 +135,8 @@ describe('search handler', () => {
     expect(first).toBeLessThan(100);
     search.run('tea');
     await app.reply(found('Tea'));
-    await new Promise((r) => setTimeout(r, 200));
+    // Frames enough for the older drawing to have gone on, had it not stopped.
+    await vi.advanceTimersByTimeAsync(200);
     expect(names(results)).toEqual(['Tea']);
   });
 
