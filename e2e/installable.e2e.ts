@@ -9,6 +9,7 @@ import {
   launchShop,
   openApp,
   openFromPanel,
+  pageAtRest,
   phoneContext,
   SHOP,
   snap,
@@ -88,7 +89,8 @@ test('an address that names no screen opens home and nothing else', async ({ bro
   const page = await context.newPage();
   for (const search of ['?screen=shortcut', '?screen=product', '?screen=%3Cimg%20src%3Dx%3E'])
     await openApp(page, `${SHOP}${search}`);
-  await page.waitForTimeout(800);
+  // A screen named by the address opens once the launch has run: its replies are in by now.
+  await pageAtRest(page);
   await expectScreen(page, 'index');
   await context.close();
 });

@@ -27,6 +27,7 @@ import {
   openApp,
   openPanel,
   openScreen,
+  pageAtRest,
   phoneContext,
   SHOP,
   snap,
@@ -50,7 +51,8 @@ function closingRequests(page: Page): string[] {
 /**
  * Five presses 120 ms apart, straight on the button (as a finger gets through before the slide's
  * veil is up): with a fast shop the later ones come after the order is placed, while the checkout
- * slides away; with a slow one, while its requests are on their way.
+ * slides away; with a slow one, while its requests are on their way. The pause is a finger's
+ * pace, not a wait: the presses are to fall wherever the app happens to be, so they await nothing.
  */
 const pressFiveTimes = (page: Page) =>
   step(page, 7)
@@ -81,18 +83,25 @@ for (const { lang, shop } of [
     const context = await phoneContext(browser, 'android', { lang });
     const { page } = await signedInCheckout(context, lang);
     await toConfirmation(page, lang, CASH[lang]);
+    // The slow shop answers once the presses are over: all of them come while its request is
+    // on its way.
+    let pressed: () => void = () => {};
+    const presses = new Promise<void>((resolve) => {
+      pressed = resolve;
+    });
     if (shop === 'slow')
       await page.route(/route=rest\/confirm\/confirm/, async (route) => {
-        await new Promise((r) => setTimeout(r, 600));
+        await presses;
         await route.continue();
       });
     const sent = closingRequests(page);
     await pressFiveTimes(page);
+    pressed();
     await expect(notice(page)).toContainText(locale[lang].Notification.OrderConfirmation);
     await expectScreen(page, 'index');
     await expect(currentScreen(page).locator('.cart-badge .cart-count')).toHaveText('0');
-    // Whatever is still on its way has had time to leave.
-    await page.waitForTimeout(500);
+    // Whatever a press or a reply sent is under way or has been answered.
+    await pageAtRest(page);
     await expectOneOrder(page, lang, sent);
     await context.close();
   });

@@ -18,6 +18,7 @@ import {
   IPAD_UA,
   type Lang,
   launchShop,
+  movesEnded,
   openPanel,
   openScreen,
   phoneContext,
@@ -110,7 +111,7 @@ async function deviceWalk(
 }
 
 /** Lets the screen settle (panels, notices, carousels) before a store picture is taken. */
-const settled = (page: Page) => page.waitForTimeout(700);
+const settled = (page: Page) => movesEnded(page);
 
 for (const lang of ['ar', 'en'] as const) {
   test(`the main screens in ${lang}`, async ({ browser }) => {

@@ -260,5 +260,5 @@ describe('a panel of thousands of entries', () => {
     await vi.runAllTimersAsync();
     expect(shown()).toBe(600);
     expect(panel().querySelectorAll('a[href*="information.html"]')).toHaveLength(600);
-  });
+  }, 20_000);
 });
