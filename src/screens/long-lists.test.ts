@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The account and cart screens' lists of any length: the first rows are drawn with the reply,
 // the rest in the frames after it, in the shop's order.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Controller } from '../app';
 import type { PageName } from '../shell/screens';
 import { fakeApp } from '../test/fake-app';
@@ -68,7 +68,13 @@ const LISTS: readonly LongList[] = [
 const drawn = (el: HTMLElement, selector: string) =>
   Array.from(el.querySelectorAll(selector), (e) => e.textContent?.replace(/\s+/g, ' ').trim());
 
+// The rows after the first screenful are drawn in later frames, on the test's clock.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -78,7 +84,7 @@ describe('a long list on the account and cart screens', () => {
     const el = openPage(list.controller, list.page, app);
     await app.reply(list.reply);
     expect(drawn(el, list.entries)).toEqual(many(list.text).slice(0, FIRST_BATCH));
-    await vi.waitFor(() => expect(drawn(el, list.entries)).toHaveLength(N), { timeout: 5000 });
+    await vi.runAllTimersAsync();
     expect(drawn(el, list.entries)).toEqual(many(list.text));
   });
 
@@ -105,7 +111,8 @@ describe('a long list on the account and cart screens', () => {
     expect([lines().length, history().length]).toEqual([FIRST_BATCH, 0]);
     // The tables and their heads stand from the first drawing.
     expect(el.querySelectorAll('table.order-products thead, table.order-histories thead')).toHaveLength(2);
-    await vi.waitFor(() => expect(history()).toHaveLength(N), { timeout: 5000 });
+    await vi.runAllTimersAsync();
+    expect(history()).toHaveLength(N);
     expect(lines()).toHaveLength(N);
     expect(history()[N - 1]?.textContent).toContain(`Step ${N - 1}`);
   });
@@ -115,7 +122,8 @@ describe('a long list on the account and cart screens', () => {
     const el = openPage(addressController, 'address', app);
     await app.reply(LISTS[3]?.reply);
     const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.address-row'));
-    await vi.waitFor(() => expect(rows()).toHaveLength(N), { timeout: 5000 });
+    await vi.runAllTimersAsync();
+    expect(rows()).toHaveLength(N);
     // The toolkit marks the row whose actions are open; that row and its mark stay with it.
     const later = rows()[60] as HTMLElement;
     later.classList.add('swipeout-opened');

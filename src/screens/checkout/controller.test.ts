@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApp } from '../../test/fake-app';
 import { checkoutController } from './controller';
 
@@ -103,6 +103,10 @@ function fillGuest(el: HTMLElement, values: Record<string, string>) {
 }
 
 describe('checkout screen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('renders the bar titled Checkout and seven step headers; the guest path starts with step 1 open', () => {
     const { el, states, routes } = open(false);
     expect(el.querySelector('.navbar .title')?.textContent).toBe('Checkout');
@@ -347,6 +351,7 @@ describe('checkout screen', () => {
   });
 
   it('a long order’s lines arrive a screenful at a time; a later confirmation’s lines take their place', async () => {
+    vi.useFakeTimers();
     const s = open(true);
     await toStep6(s);
     const confirmed = async (count: number, name: string) => {
@@ -359,7 +364,9 @@ describe('checkout screen', () => {
       Array.from(s.step(7).querySelectorAll('tbody tr td:first-child'), (td) => td.textContent);
     await confirmed(150, 'Tea');
     expect(lines()).toEqual(['Tea 0', 'Tea 1', 'Tea 2', 'Tea 3']);
-    await vi.waitFor(() => expect(lines()).toHaveLength(150), { timeout: 5000 });
+    // The frames that draw the rest, on the test's clock.
+    await vi.runAllTimersAsync();
+    expect(lines()).toHaveLength(150);
     expect(lines().at(-1)).toBe('Tea 149');
     await confirmed(2, 'Mug');
     expect(lines()).toEqual(['Mug 0', 'Mug 1']);
