@@ -11,6 +11,7 @@ import {
   openApp,
   openPanel,
   openScreen,
+  pageAtRest,
   phoneContext,
   SHOP,
   START_UP_ROUTES,
@@ -313,7 +314,8 @@ for (const lang of ['ar', 'en'] as const) {
     await dialog.locator('.dialog-button').last().click();
     await expect.poll(() => page.evaluate(() => (window as { __closed?: boolean }).__closed)).toBe(true);
     await backOnHome();
-    await page.waitForTimeout(500);
+    // What the back set going has come to rest.
+    await pageAtRest(page);
     await expect(dialog).toHaveCount(0);
     await context.close();
   });
@@ -325,7 +327,7 @@ test('in the browser, the home screen’s back is the browser’s own', async ({
   await openApp(page, SHOP);
   await currentScreen(page).locator('.home-navbar .title').click();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   await context.close();
 });

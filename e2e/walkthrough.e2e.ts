@@ -741,7 +741,6 @@ const SCREENS: ReadonlyArray<readonly [string, string?]> = [
   ['checkout'],
 ];
 
-
 const FAULTS = ['held', 'refused', 'code'] as const;
 
 for (const { platform, lang } of [
