@@ -298,6 +298,8 @@ for (const lang of ['ar', 'en'] as const) {
 
     // Elsewhere the back is the browser's, which the app's history answers.
     await openScreen(page, currentScreen(page).locator('.home-navbar .cart-badge'), 'cart-overview');
+    // The browser's entry for the screen is there (the app writes it a moment after the slide).
+    await expectAt(page, 'cart-overview');
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await page.goBack();
