@@ -55,7 +55,6 @@ export default defineConfig(async ({ mode }) => {
     ],
     define: {
       ...shop,
-      __DEFAULT_DIALOG_TITLE__: JSON.stringify(settings.appName),
       // Registering for push stops an Android app built without the Firebase project's file.
       __ANDROID_PUSH__: JSON.stringify(androidPushConfigured()),
       __THEME_COLOR__: JSON.stringify(THEME_COLOR),

@@ -26,6 +26,8 @@ export interface ToolkitTexts {
   /** The calendar's time row: its label and the text of its button before a time is chosen. */
   readonly timeText: string;
   readonly chooseTimeText: string;
+  /** The title of a dialog opened without one: the app's name in that language. */
+  readonly dialogTitle: string;
 }
 
 export interface DialogButton {
@@ -131,6 +133,8 @@ export interface OptionListOptions {
   readonly openIn: 'page' | 'sheet';
   /** The address of a small picture shown beside an entry's label, by the entry's value. */
   readonly picture?: (value: string) => string | undefined;
+  /** A search field over the list, for a long one: its hint, its cancel text, the text when nothing matches. */
+  readonly search?: { readonly hint: string; readonly cancel: string; readonly nothingFound: string };
 }
 
 /**

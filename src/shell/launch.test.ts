@@ -139,7 +139,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
     table: { screens: { product }, optionLists: { countries } },
     createToolkit: (texts) => {
       log.push(
-        `toolkit:${texts.doneText}/${texts.backText}/${texts.okText}/${texts.cancelText}/${texts.timeText}/${texts.chooseTimeText}`,
+        `toolkit:${texts.doneText}/${texts.backText}/${texts.okText}/${texts.cancelText}/${texts.timeText}/${texts.chooseTimeText}/${texts.dialogTitle}`,
       );
       return toolkit;
     },
@@ -198,7 +198,7 @@ describe('launch', () => {
     // the picker and dialog button texts are translated once, before the main view exists;
     // startUp runs once
     expect(log.slice(0, 3)).toEqual([
-      'toolkit:موافق/للخلف/موافق/إلغاء/الوقت/اختر الوقت',
+      'toolkit:موافق/للخلف/موافق/إلغاء/الوقت/اختر الوقت/متجر',
       'createMainView',
       'panel:right',
     ]);
@@ -228,7 +228,7 @@ describe('launch', () => {
     const { sent, log } = setup({ lang: 'en', Cart: '5', session: '' });
     expect(log).toContain('removeRtl');
     expect(log).toContain('panel:left');
-    expect(log[0]).toBe('toolkit:Done/Back/OK/Cancel/Time/Select time');
+    expect(log[0]).toBe('toolkit:Done/Back/OK/Cancel/Time/Select time/Shop');
     expect(routes(sent)[0]).toBe('rest/account/account'); // no session request for the empty token
     expect(sent[0]?.headers['X-Oc-Merchant-Language']).toBe('en-gb');
   });

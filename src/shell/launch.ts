@@ -78,6 +78,8 @@ export function launch(deps: LaunchDeps): App {
     // Nor has it texts for the calendar's time row, which the toolkit gives in English.
     timeText: store.read('lang') === 'ar' ? 'الوقت' : 'Time',
     chooseTimeText: store.read('lang') === 'ar' ? 'اختر الوقت' : 'Select time',
+    // The app names itself in the interface's language (APP_NAME_AR in Arabic).
+    dialogTitle: store.read('lang') === 'ar' ? deps.settings.appNames.ar : deps.settings.appNames.en,
     android: flags.android,
   });
   // 7. main view over the page area

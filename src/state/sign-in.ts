@@ -23,6 +23,12 @@ export class SignInState {
     return this.isSignedIn() ? this.store.read('customerName') : undefined;
   }
 
+  /** The name and e-mail a signed-in customer writes to the shop with; nothing for a guest. */
+  contactDetails(): { readonly name: string; readonly email: string } | undefined {
+    if (!this.isSignedIn()) return undefined;
+    return { name: this.store.read('customerName') ?? '', email: this.store.read('userEmail') ?? '' };
+  }
+
   /** Records a login or a registration: values the server sent as numbers are kept as text. */
   signedIn(customer: SignedInCustomer): void {
     this.keep('userid', customer.customerId);

@@ -86,9 +86,14 @@ export class CountryZonePicker {
       const value = (e as CustomEvent<unknown>).detail;
       if (typeof value === 'string') this.countryChosen(value);
     });
-    for (const row of [this.countryRow, this.zoneRow]) {
-      app.controls.optionList(row, { openIn: options.openIn }).catch(() => {});
-    }
+    // The shop's countries are a long list: it has a search field.
+    const search = {
+      hint: translate('SearchHere'),
+      cancel: translate('Cancel'),
+      nothingFound: translate('SearchNoMatch'),
+    };
+    app.controls.optionList(this.countryRow, { openIn: options.openIn, search }).catch(() => {});
+    app.controls.optionList(this.zoneRow, { openIn: options.openIn }).catch(() => {});
   }
 
   /** The chosen country's identifier; undefined while the picker holds no entry. */

@@ -16,17 +16,18 @@ function toolkitWith(components: string[]) {
       return instance;
     },
   };
-  const toolkit: { smartSelect?: typeof smartSelect; sheet?: object } = {};
+  const toolkit: { smartSelect?: typeof smartSelect; sheet?: object; searchbar?: object } = {};
   const install = (name: string) => {
     if (name === 'smart-select') toolkit.smartSelect = smartSelect;
     if (name === 'sheet') toolkit.sheet = {};
+    if (name === 'searchbar') toolkit.searchbar = {};
   };
   for (const c of components) install(c);
   const loaded: string[] = [];
   const loadComponent = vi.fn(async (load: () => Promise<{ default: unknown }>) => {
     // The loader names its module; record which one without fetching it.
     const source = load.toString();
-    const name = source.includes('smart-select') ? 'smart-select' : 'sheet';
+    const name = ['smart-select', 'searchbar', 'sheet'].find((n) => source.includes(n)) ?? '';
     loaded.push(name);
     install(name);
   });
@@ -142,6 +143,45 @@ describe('attachOptionList', () => {
     await attachOptionList(kit, row([['1', 'Oman']]).row, { openIn });
     expect(loaded).toEqual(expected);
     expect(made[0]?.params).toMatchObject({ openIn, setValueText: false, pageTitle: 'Country' });
+  });
+
+  const search = { hint: 'Search <Here>', cancel: 'Cancel', nothingFound: 'No <b>matches</b>' };
+
+  it('gives a long list a search field, as a screen of its own', async () => {
+    const { kit, made, loaded } = toolkitWith(['smart-select']);
+    await attachOptionList(kit, row([['1', 'Oman']]).row, { openIn: 'page', search });
+    expect(loaded).toEqual(['searchbar']);
+    expect(made[0]?.params).toMatchObject({
+      searchbar: true,
+      searchbarPlaceholder: 'Search &lt;Here&gt;',
+      searchbarDisableText: 'Cancel',
+      appendSearchbarNotFound: 'No &lt;b&gt;matches&lt;/b&gt;',
+    });
+  });
+
+  it('gives a long list in a sheet a search field above its entries, in markup of its own', async () => {
+    const { kit, made } = toolkitWith(['smart-select', 'sheet', 'searchbar']);
+    await attachOptionList(kit, row([['1', 'Oman']]).row, { openIn: 'sheet', search });
+    const params = made[0]?.params as { renderSheet(this: unknown, items: unknown[]): string };
+    const sheet = document.createElement('div');
+    sheet.innerHTML = params.renderSheet.call(
+      {
+        id: 7,
+        selectName: 'countries"><b>',
+        params: { sheetCloseLinkText: 'Done' },
+        renderSearchbar: () => '<form class="searchbar"></form>',
+        renderItems: () => '<li>Oman</li>',
+      },
+      [],
+    );
+    const modal = sheet.querySelector('.sheet-modal.smart-select-sheet');
+    expect(modal?.getAttribute('data-select-name')).toBe('countries"><b>');
+    expect(
+      modal?.querySelector('.page-content > .searchbar + .list.smart-select-list-7 li')?.textContent,
+    ).toBe('Oman');
+    expect(modal?.querySelector('.searchbar-not-found')?.textContent).toBe('No <b>matches</b>');
+    expect(modal?.querySelector('.sheet-close')?.textContent).toBe('Done');
+    expect(sheet.querySelector('b')).toBeNull();
   });
 
   it('follows a change of choice in the row and is destroyed with its screen', async () => {

@@ -25,9 +25,19 @@ interface SmartSelectInstance extends Destroyable {
   close(): unknown;
 }
 
+/** What a sheet's own markup needs of the toolkit's smart select. */
+interface SmartSelectSheet {
+  readonly id: string | number;
+  readonly selectName: string;
+  readonly params: { readonly sheetCloseLinkText?: string };
+  renderSearchbar(): string;
+  renderItems(items: readonly OptionItem[]): string;
+}
+
 interface OptionListToolkit {
   smartSelect?: { create(params: Record<string, unknown>): SmartSelectInstance };
   sheet?: unknown;
+  searchbar?: unknown;
 }
 
 const ESCAPES: Readonly<Record<string, string>> = {
@@ -51,6 +61,37 @@ export function optionItemMarkup(item: OptionItem, picture?: string): string {
       ? ''
       : `<div class="item-media"><img src="${escapeHtml(picture)}" alt="" width="28" height="28" /></div>`;
   return `<li${disabled}><label class="item-${type} item-${type}-icon-start item-content"><input type="${type}" name="${escapeHtml(item.inputName)}" value="${escapeHtml(item.value)}"${item.selected ? ' checked' : ''} /><i class="icon icon-${type}"></i>${media}<div class="item-inner"><div class="item-title">${escapeHtml(item.text)}</div></div></label></li>`;
+}
+
+/**
+ * The sheet of a searchable list: the toolkit draws a search field only into lists that open as
+ * a screen, so the sheet is its own markup, with the field above the entries (the toolkit finds
+ * and runs it there) and the text shown when nothing matches.
+ */
+function searchableSheet(ss: SmartSelectSheet, items: readonly OptionItem[], nothingFound: string): string {
+  const close = ss.params.sheetCloseLinkText;
+  return `<div class="sheet-modal smart-select-sheet" data-select-name="${escapeHtml(ss.selectName)}"><div class="toolbar toolbar-top"><div class="toolbar-inner"><div class="left"></div><div class="right"><a class="link sheet-close"><i class="icon icon-close"></i>${close ? `<span>${escapeHtml(close)}</span>` : ''}</a></div></div></div><div class="sheet-modal-inner"><div class="page-content">${ss.renderSearchbar()}<div class="list list-strong-ios list-dividers-ios smart-select-list-${escapeHtml(String(ss.id))}"><ul>${ss.renderItems(items)}</ul></div><div class="block searchbar-not-found">${escapeHtml(nothingFound)}</div></div></div></div>`;
+}
+
+/** The toolkit's smart select settings of a list with a search field. */
+function searchSettings(
+  search: NonNullable<OptionListOptions['search']>,
+  openIn: OptionListOptions['openIn'],
+) {
+  const texts = {
+    searchbarPlaceholder: escapeHtml(search.hint),
+    searchbarDisableText: escapeHtml(search.cancel),
+  };
+  if (openIn === 'page')
+    return { ...texts, searchbar: true, appendSearchbarNotFound: escapeHtml(search.nothingFound) };
+  return {
+    ...texts,
+    // A sheet is no screen, where the field would look for its backdrop and its text.
+    searchbar: { backdrop: false, notFoundEl: '.smart-select-sheet .searchbar-not-found' },
+    renderSheet(this: SmartSelectSheet, items: readonly OptionItem[]) {
+      return searchableSheet(this, items, search.nothingFound);
+    },
+  };
 }
 
 /** The text of the option that gives the select's value: the chosen one, or the first. */
@@ -84,6 +125,8 @@ export async function attachOptionList(
   if (!toolkit.smartSelect) await kit.loadComponent(() => import('framework7/components/smart-select'));
   if (options.openIn === 'sheet' && !toolkit.sheet)
     await kit.loadComponent(() => import('framework7/components/sheet'));
+  if (options.search && !toolkit.searchbar)
+    await kit.loadComponent(() => import('framework7/components/searchbar'));
   const page = row.closest('.page');
   // The customer may have left the screen while the component was loading.
   if (!toolkit.smartSelect || !row.isConnected || !page) return;
@@ -96,6 +139,7 @@ export async function attachOptionList(
     pageTitle: escapeHtml(title),
     scrollToSelectedItem: true,
     renderItem: (item: OptionItem) => optionItemMarkup(item, options.picture?.(item.value)),
+    ...(options.search ? searchSettings(options.search, options.openIn) : {}),
   });
   // The toolkit's own row update is off (it writes markup): follow the choice here.
   const follow = new AbortController();

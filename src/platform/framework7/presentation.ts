@@ -4,14 +4,12 @@ import type Framework7 from 'framework7/lite';
 import { type DialogButton, NOTICE_MS, type Presentation } from '../toolkit-ports';
 import type { ProgressVeil } from './progress-veil';
 
-// Shown by any dialog opened without a title.
-export const DEFAULT_DIALOG_TITLE: string = __DEFAULT_DIALOG_TITLE__;
-declare const __DEFAULT_DIALOG_TITLE__: string;
-
+/** `dialogTitle`: shown by any dialog opened without a title (a text of the app's own). */
 export function presentation(
   toolkit: Framework7,
   sanitize: (text: string) => string,
   veil: ProgressVeil,
+  dialogTitle: string,
 ): Presentation {
   return {
     notice(title, message) {
@@ -25,7 +23,7 @@ export function presentation(
         .open();
     },
     alert(message, title) {
-      toolkit.dialog.alert(sanitize(message), title === undefined ? DEFAULT_DIALOG_TITLE : sanitize(title));
+      toolkit.dialog.alert(sanitize(message), sanitize(title ?? dialogTitle));
     },
     confirm(message, title, onConfirm) {
       toolkit.dialog.confirm(sanitize(message), sanitize(title), onConfirm);

@@ -13,7 +13,7 @@ import { speedUpDomQueries } from './dom-queries';
 import type { Kit } from './kit';
 import { mainView } from './navigation';
 import { panels } from './panels';
-import { DEFAULT_DIALOG_TITLE, presentation } from './presentation';
+import { presentation } from './presentation';
 import { progressVeil } from './progress-veil';
 
 Framework7.use([Dialog, Notification, Preloader, Panel, LoginScreen]);
@@ -68,7 +68,11 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     userAgent: options.userAgent,
     darkMode: false,
     colors: { primary: __THEME_COLOR__ },
-    dialog: { title: DEFAULT_DIALOG_TITLE, buttonOk: options.okText, buttonCancel: options.cancelText },
+    dialog: {
+      title: options.sanitize(options.dialogTitle),
+      buttonOk: options.okText,
+      buttonCancel: options.cancelText,
+    },
     smartSelect: { pageBackLinkText: options.backText, sheetCloseLinkText: options.doneText },
     picker: { toolbarCloseText: options.doneText },
     calendar: {
@@ -112,7 +116,7 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
   const home = `.view-main .page[data-name="${options.addresses.home}"]`;
 
   return {
-    presentation: presentation(app, options.sanitize, progressVeil(app, root)),
+    presentation: presentation(app, options.sanitize, progressVeil(app, root), options.dialogTitle),
     navigation: view.navigation,
     createMainView: () => view.create(app, root.querySelector('.view-main') as HTMLElement),
     onScreen: view.onScreen,

@@ -14,7 +14,7 @@ const FIELDS: Readonly<Record<Member, Omit<InputField, 'name' | 'id' | 'value'>>
   firstname: { label: 'Firstname', autocomplete: 'given-name', dir: 'auto' },
   lastname: { label: 'Lastname', autocomplete: 'family-name', dir: 'auto' },
   email: { label: 'Email', inputmode: 'email', autocomplete: 'email', dir: 'ltr' },
-  telephone: { label: 'Phone', type: 'tel', inputmode: 'text', autocomplete: 'tel', dir: 'ltr' },
+  telephone: { label: 'Phone', type: 'tel', inputmode: 'tel', autocomplete: 'tel', dir: 'ltr' },
 };
 
 const EMPTY: Profile = { firstname: '', lastname: '', email: '', telephone: '' };

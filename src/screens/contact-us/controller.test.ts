@@ -36,6 +36,24 @@ describe('contact-us', () => {
   });
 
   it.each([
+    [
+      'a signed-in customer',
+      { userid: '1', customerName: 'Sara', userEmail: 'sara@example.com' },
+      ['Sara', 'sara@example.com'],
+    ],
+    [
+      'a guest, though a name and e-mail stay stored',
+      { customerName: 'Sara', userEmail: 'sara@example.com' },
+      ['', ''],
+    ],
+  ])('the form starts with the name and e-mail of %s', (_, stored, expected) => {
+    const app = fakeApp({ lang: 'en', stored: { session: 'tok', ...stored } });
+    const el = openPage(contactController, 'contact-us', app);
+    expect([field(el, 'name').value, field(el, 'email').value]).toEqual(expected);
+    expect(field(el, 'enquiry').value).toBe('');
+  });
+
+  it.each([
     ['all three empty', { name: '', email: '', enquiry: '' }],
     ['texts as typed, blanks and line breaks kept', { name: ' Sara ', email: ' s@x.sa', enquiry: 'Hi\n\n' }],
   ])('Send sends %s as email, name, enquiry with the session', (_, texts) => {

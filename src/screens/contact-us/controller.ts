@@ -18,7 +18,11 @@ export function sendContactMessage(app: App, message: contact.ContactMessage): v
 
 export const contactController: Controller = (screen, app) => {
   render(
-    contactLayout(app.globals.value, (message) => sendContactMessage(app, message)),
+    contactLayout(
+      app.globals.value,
+      (message) => sendContactMessage(app, message),
+      app.signIn.contactDetails(),
+    ),
     screen.el,
   );
 };

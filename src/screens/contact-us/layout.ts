@@ -10,14 +10,33 @@ function typed(form: HTMLFormElement): ContactMessage {
   return { email: value('email'), name: value('name'), enquiry: value('enquiry') };
 }
 
-export function contactLayout(globals: ScreenGlobals, send: (message: ContactMessage) => void) {
+/** `from`: a signed-in customer's name and e-mail, which the form starts with. */
+export function contactLayout(
+  globals: ScreenGlobals,
+  send: (message: ContactMessage) => void,
+  from?: { readonly name: string; readonly email: string },
+) {
   // The e-mail field is plain text: an e-mail input would trim what was typed.
   return html`${screenBar('contact-us', globals)}${formContent({
     className: 'contact-form',
     outlined: true,
     rows: [
-      inputField({ id: 'contact-name', name: 'name', label: 'Name', autocomplete: 'name', dir: 'auto' }),
-      inputField({ id: 'contact-email', name: 'email', label: 'Email', ...EMAIL_TYPING, dir: 'ltr' }),
+      inputField({
+        id: 'contact-name',
+        name: 'name',
+        label: 'Name',
+        autocomplete: 'name',
+        dir: 'auto',
+        ...(from ? { value: from.name } : {}),
+      }),
+      inputField({
+        id: 'contact-email',
+        name: 'email',
+        label: 'Email',
+        ...EMAIL_TYPING,
+        dir: 'ltr',
+        ...(from ? { value: from.email } : {}),
+      }),
       fieldRow(
         'contact-enquiry',
         'Message',
