@@ -200,18 +200,19 @@ test.describe('a request that never gets a reply', () => {
       await hang.reach?.(page);
       await expect.poll(() => s.held.length, { message: 'the request was sent' }).toBeGreaterThan(0);
       if (hang.shows) {
-        // A veil over the whole app, the spinner in its middle.
+        // A veil over the whole app, and a line across the top edge of the bars, over no text.
         await expect(progressIndicator(page)).toHaveCount(2);
-        const box = await page.locator('.preloader-modal').boundingBox();
+        const box = await page.locator('.progress-line').boundingBox();
         const view = page.viewportSize();
-        expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - (view?.width ?? 0) / 2)).toBeLessThan(2);
+        expect([box?.x, box?.y, box?.width, box?.height]).toEqual([0, 0, view?.width, 3]);
+        expect(await textUnder(page, '.progress-line')).toEqual([]);
         await expect(page.locator('.preloader-backdrop')).toHaveCSS('z-index', '14000');
-        // It turns as a whole, its arc of fixed length (no drawing on the main thread at every frame).
-        await expect(page.locator('.preloader-modal .preloader-inner')).toHaveCSS(
-          'animation-name',
-          'md-preloader-rotate',
-        );
-        await expect(page.locator('.preloader-modal circle')).toHaveCSS('animation-name', 'none');
+        // Only its stroke moves, by a transform (no drawing on the main thread at every frame).
+        expect(
+          await page
+            .locator('.progress-line')
+            .evaluate((el) => getComputedStyle(el, '::before').animationName),
+        ).toBe('progress-line');
       }
       // The client gives up at its time limit: the request ends, the indicator goes.
       await expect
@@ -224,6 +225,33 @@ test.describe('a request that never gets a reply', () => {
     });
   }
 });
+
+/** The texts of the screens that the element `selector` lies over. */
+const textUnder = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const over = document.querySelector(sel)?.getBoundingClientRect();
+    if (!over) return ['nothing found'];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(
+      document.querySelector('.view-main') as Node,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects())
+        if (
+          r.width > 0 &&
+          r.bottom > over.top &&
+          r.top < over.bottom &&
+          r.right > over.left &&
+          r.left < over.right
+        )
+          found.push(node.textContent.trim());
+    }
+    return found;
+  }, selector);
 
 type Size = 'thousands' | 'megabytes';
 const THOUSANDS = 5000;

@@ -481,9 +481,9 @@ export async function openSubcategory(page: Page, parent: string, id: string): P
   return openScreen(page, group.locator(`a[href*="cat.html?id=${id}"]`), 'cat', id);
 }
 
-/** The progress indicator while it shows: the veil over the app and its spinner. */
+/** The progress indicator while it shows: the veil over the app and its line along the bars. */
 export const progressIndicator = (page: Page): Locator =>
-  page.locator('.preloader-backdrop:visible, .preloader-modal:visible');
+  page.locator('.preloader-backdrop:visible, .progress-line:visible');
 
 /** The notice shown last. */
 export const notice = (page: Page): Locator => page.locator('.notification.modal-in').last();

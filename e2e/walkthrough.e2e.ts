@@ -742,6 +742,19 @@ const SCREENS: ReadonlyArray<readonly [string, string?]> = [
 ];
 
 const FAULTS = ['held', 'refused', 'code'] as const;
+/** The screens that draw their content without waiting for a reply (the forms, the search). */
+const DRAWN_AT_ONCE = new Set([
+  'search',
+  'contact-us',
+  'register',
+  'forget-password',
+  'address-add',
+  'settings',
+  'checkout',
+  'account',
+  'account-edit',
+  'address-edit',
+]);
 
 for (const { platform, lang } of [
   { platform: 'android', lang: 'ar' },
@@ -781,7 +794,11 @@ for (const { platform, lang } of [
       const walk = await Walk.start(page, platform, lang);
       for (const [name, id] of SCREENS) {
         await walk.open(() => openByAddress(page, name, id), name, id);
-        if (fault === 'code') await expect(currentScreen(page).locator('.page-content')).toBeEmpty();
+        // Never blank: under the bar, the shapes of the content that has not come, and no text.
+        const content = currentScreen(page).locator('.page-content');
+        if (fault === 'code') await expect(content).toHaveText('');
+        if (fault !== 'refused' && !DRAWN_AT_ONCE.has(name))
+          await expect(content.locator('> .placeholders')).toBeVisible();
         await snap(page, `walk-${fault}-${name}-${platform}-${lang}`);
         if (fault === 'held' && (await progressIndicator(page).count()) > 0)
           await page.clock.fastForward(readSettings(process.env).requestTimeLimitMs);

@@ -12,18 +12,18 @@ const flatten = (entries: Entries): Array<[string, string]> =>
   );
 
 describe('locale', () => {
-  it('holds the same 154 keys, in the same order, in both languages', () => {
+  it('holds the same 155 keys, in the same order, in both languages', () => {
     const en = flatten(locale.en).map(([key]) => key);
     const ar = flatten(locale.ar).map(([key]) => key);
     expect(Object.keys(locale)).toEqual(['en', 'ar']);
-    expect(en).toHaveLength(154);
-    expect(new Set(en).size).toBe(154);
+    expect(en).toHaveLength(155);
+    expect(new Set(en).size).toBe(155);
     expect(ar).toEqual(en);
   });
 
-  it.each(['en', 'ar'] as const)('has 110 top-level texts and the three groups in %s', (lang) => {
+  it.each(['en', 'ar'] as const)('has 111 top-level texts and the three groups in %s', (lang) => {
     const entries = Object.entries(locale[lang]);
-    expect(entries.filter(([, value]) => typeof value === 'string')).toHaveLength(110);
+    expect(entries.filter(([, value]) => typeof value === 'string')).toHaveLength(111);
     const groups = entries
       .filter(([, value]) => typeof value === 'object')
       .map(([name, value]) => [name, Object.keys(value).length]);

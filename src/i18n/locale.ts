@@ -115,6 +115,7 @@ const en = {
   SignInToWishlist: 'Please log in to keep products in your wishlist',
   ContinueShopping: 'Continue Shopping',
   Edit: 'Edit',
+  Loading: 'Loading',
   Errors: {
     NoProductsWishlist: 'No Products in Wishlist',
     NoProductsCart: 'No Products in Shopping Cart',
@@ -282,6 +283,7 @@ const ar: SameKeys<Entries> = {
   SignInToWishlist: 'برجاء تسجيل الدخول لحفظ المنتجات فى قائمة المفضلة',
   ContinueShopping: 'مواصلة التسوق',
   Edit: 'تعديل',
+  Loading: 'جار التحميل',
   Errors: {
     NoProductsWishlist: 'لا يوجد منتجات فى قائمة المفضله',
     NoProductsCart: 'لا يوجد منتجات فى سلة التسوق',

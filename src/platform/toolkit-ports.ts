@@ -28,6 +28,8 @@ export interface ToolkitTexts {
   readonly chooseTimeText: string;
   /** The title of a dialog opened without one: the app's name in that language. */
   readonly dialogTitle: string;
+  /** What the progress indicator is announced as. */
+  readonly loadingText: string;
 }
 
 export interface DialogButton {

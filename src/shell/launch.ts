@@ -80,6 +80,7 @@ export function launch(deps: LaunchDeps): App {
     chooseTimeText: store.read('lang') === 'ar' ? 'اختر الوقت' : 'Select time',
     // The app names itself in the interface's language (APP_NAME_AR in Arabic).
     dialogTitle: store.read('lang') === 'ar' ? deps.settings.appNames.ar : deps.settings.appNames.en,
+    loadingText: translate('Loading'),
     android: flags.android,
   });
   // 7. main view over the page area

@@ -6,6 +6,7 @@ import { translate } from '../i18n/template-ops';
 import type { PageName } from '../shell/screens';
 import type { ScreenGlobals } from '../state/globals';
 import { type NavbarOptions, navbar } from './navbar';
+import { placeholders } from './placeholders';
 
 type BarOptions = Omit<NavbarOptions, 'title' | 'globals' | 'below'>;
 
@@ -52,7 +53,10 @@ export function screenBar(
   return navbar({ ...bar.options, title, globals, ...(extra.below ? { below: extra.below } : {}) });
 }
 
-/** What a screen shows until its controller renders: its bar over an empty content area. */
+/**
+ * What a screen shows until its controller renders: its bar, and under it the shapes of its
+ * content while that is on the way (or nothing, for a screen that draws its content at once).
+ */
 export function screenFrame(name: Exclude<PageName, 'index'>, globals: ScreenGlobals): TemplateResult {
-  return html`${screenBar(name, globals)}<div class="page-content"></div>`;
+  return html`${screenBar(name, globals)}<div class="page-content">${placeholders(name)}</div>`;
 }

@@ -5,7 +5,6 @@ import Dialog from 'framework7/components/dialog';
 import LoginScreen from 'framework7/components/login-screen';
 import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
-import Preloader from 'framework7/components/preloader';
 import Framework7 from 'framework7/lite';
 import type { ScreenAddresses, Toolkit, ToolkitTexts } from '../toolkit-ports';
 import { createControls } from './controls';
@@ -16,7 +15,7 @@ import { panels } from './panels';
 import { presentation } from './presentation';
 import { progressVeil } from './progress-veil';
 
-Framework7.use([Dialog, Notification, Preloader, Panel, LoginScreen]);
+Framework7.use([Dialog, Notification, Panel, LoginScreen]);
 speedUpDomQueries();
 
 declare const __TOOLKIT_COLOR_STYLES__: string;
@@ -116,7 +115,12 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
   const home = `.view-main .page[data-name="${options.addresses.home}"]`;
 
   return {
-    presentation: presentation(app, options.sanitize, progressVeil(app, root), options.dialogTitle),
+    presentation: presentation(
+      app,
+      options.sanitize,
+      progressVeil(root, options.loadingText),
+      options.dialogTitle,
+    ),
     navigation: view.navigation,
     createMainView: () => view.create(app, root.querySelector('.view-main') as HTMLElement),
     onScreen: view.onScreen,

@@ -198,7 +198,9 @@ describe('reading the cart', () => {
     const silent = await open(PENDING);
     await silent.app.fail();
     expect(silent.el.querySelector('.navbar .title')?.textContent).toBe('Shopping Cart');
-    expect(silent.el.querySelector('.page-content')?.childElementCount).toBe(0);
+    // Only the shapes of the content that never came, no text.
+    expect(silent.el.querySelector('.page-content > .placeholders')).not.toBeNull();
+    expect(silent.el.querySelector('.page-content')?.textContent?.trim()).toBe('');
 
     const { el } = await open({
       success: true,

@@ -8,6 +8,7 @@ import type { ScreenGlobals } from '../../state/globals';
 import { shownInChunks } from '../../ui/batches';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
+import { productRest } from '../../ui/placeholders';
 import { entryPriceLine, listTile, type TileActions, tiles } from '../../ui/product-tile';
 import { screenBar } from '../../ui/screen-bars';
 import { shareControl } from '../../ui/share-control';
@@ -271,7 +272,7 @@ export function productContent(v: ProductView, h: ProductHandlers, actions: Tile
     <div class="product-price">${entryPriceLine(p)}</div>
     ${
       v.glimpse
-        ? nothing
+        ? productRest()
         : html`<div class="product-rating">${Array.from({ length: p.stars }, () => icon('star'))}</div>
           ${links(p)}
           ${shareControl()}

@@ -105,7 +105,9 @@ describe('wishlist screen', () => {
     const { app, el } = await open(PENDING);
     await app.fail();
     expect(el.querySelector('.navbar .title')?.textContent).toBe('Wishlist');
-    expect(el.querySelector('.page-content')?.childElementCount).toBe(0);
+    // Only the shapes of the content that never came, no text.
+    expect(el.querySelector('.page-content > .placeholders')).not.toBeNull();
+    expect(el.querySelector('.page-content')?.textContent?.trim()).toBe('');
   });
 
   it('removes a product by its identifier, without a body or a question; an accepted removal is confirmed and the list read anew', async () => {
