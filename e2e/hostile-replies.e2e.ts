@@ -196,6 +196,9 @@ test.describe('a request that never gets a reply', () => {
       const s = await relayedShop(page, QUICK_APP, { hold: (r) => holding && hang.route.test(r) });
       await openApp(page, QUICK_APP);
       if (hang.signedIn) await signIn(page, 'en');
+      // The launch's later requests first: the indicator keeps no count, so one of them ending
+      // would hide it while the held request is still out.
+      await page.waitForLoadState('networkidle');
       holding = true;
       await hang.reach?.(page);
       await expect.poll(() => s.held.length, { message: 'the request was sent' }).toBeGreaterThan(0);
