@@ -1,6 +1,6 @@
 // The performance benchmark: first-load sizes of the built app; the launch beside the floor page
-// and the yardstick, on both themes, first visits and returning customers; the taps; Lighthouse
-// and memory; each figure against its goal. `npm run bench -- --runs 3` measures three whole
+// and the yardstick, on both themes, first visits and returning customers; the taps; long lists;
+// Lighthouse and memory; each figure against its goal. `npm run bench -- --runs 3` measures three whole
 // runs and reports each figure's median of the three; `npm run bench -- --ab DIR_A DIR_B`
 // compares two builds launch by launch, interleaved (`--taps` adds the taps).
 import { execSync } from 'node:child_process';
@@ -10,6 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { LIGHTHOUSE_GOAL, LIGHTHOUSE_LCP_GOAL_MS, lighthouseFigure, printLighthouse } from './lighthouse';
+import { listFigures } from './lists';
 import { memoryFigure, TRIPS, WARM_UP_TRIPS } from './memory';
 import type { HomeTimes } from './probe';
 import { profiledLaunch } from './profile';
@@ -388,6 +389,16 @@ async function wholeRun(
     const reason = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
     log(`  FAILED: ${reason}`);
     detail.tapsFailed = reason;
+  }
+
+  try {
+    const lists = await listFigures(browser, dist, log, progress);
+    figures.push(...lists.figures);
+    detail.lists = lists.detail;
+  } catch (error) {
+    const reason = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+    log(`\nLists FAILED: ${reason}`);
+    detail.listsFailed = reason;
   }
 
   log('\nLighthouse (mobile):');

@@ -43,7 +43,7 @@ interface TapProbe {
 /** The walk's taps by name, ms from the finger down to the next frame after the tap was handled. */
 export type TapTimes = Record<string, number>;
 
-const current = (page: Page) => page.locator('.view-main > .page-current');
+export const current = (page: Page) => page.locator('.view-main > .page-current');
 const step = (page: Page, n: number) => current(page).locator(`.checkout-step[data-step="${n}"]`);
 
 /**
@@ -77,7 +77,7 @@ const READ_TAP = `async (before) => {
   return (own.length ? Math.max(...own.map((e) => e.end)) : click + 16) - down;
 }`;
 
-async function shown(page: Page, name: string): Promise<Locator> {
+export async function shown(page: Page, name: string): Promise<Locator> {
   await page.waitForFunction(
     (n) => {
       const view = document.querySelector('.view-main');
@@ -91,7 +91,7 @@ async function shown(page: Page, name: string): Promise<Locator> {
   return current(page);
 }
 
-async function call(
+export async function call(
   page: Page,
   origin: string,
   route: string,
@@ -108,7 +108,7 @@ async function call(
 }
 
 /** A link into the app, laid over the current screen so a finger can tap it. */
-async function tapLink(page: Page, address: string): Promise<Locator> {
+export async function tapLink(page: Page, address: string): Promise<Locator> {
   await page.evaluate((href) => {
     const link = document.createElement('a');
     link.setAttribute('href', href);
@@ -130,6 +130,42 @@ async function closePanel(page: Page) {
   await page.locator('.panel.panel-in').waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
+/** A new customer with an address, signed in by the side panel's login on the home screen. */
+export async function signInNewCustomer(page: Page, origin: string): Promise<void> {
+  const t = locale.ar;
+  const home = current(page);
+  const email = `bench.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const registered = await call(page, origin, 'rest/register/register', {
+    method: 'POST',
+    body: {
+      firstname: 'Noura',
+      lastname: 'Al-Qahtani',
+      email,
+      telephone: '0501112233',
+      password: 'secret12',
+      confirm: 'secret12',
+      address_1: 'Prince Sultan Street 9',
+      city: 'Riyadh',
+      postcode: '',
+      country_id: '184',
+      zone_id: '2870',
+      agree: 1,
+    },
+  });
+  if (registered.success !== true) throw new Error('the bench customer could not register');
+  await home.locator('.home-menu').tap();
+  await page.locator('.panel.panel-in').getByText(t.Login, { exact: true }).tap();
+  const login = page.locator('.login-screen.modal-in');
+  await login.locator('input[name="email"]').fill(email);
+  await login.locator('input[name="password"]').fill('secret12');
+  await login.locator('.login-submit').tap();
+  await page.waitForFunction(() => localStorage.getItem('userid') !== null, undefined, {
+    timeout: WAIT_MS,
+  });
+  await page.locator('.login-screen.modal-in').waitFor({ state: 'detached' });
+  await shown(page, 'index');
+}
+
 /**
  * One customer's walk, every tap timed: the side panel and search from the home screen, sign-in,
  * the cart and its stepper, the checkout and each of its steps, a product's options and stepper.
@@ -140,7 +176,6 @@ async function walk(browser: Browser, origin: string, theme: Theme): Promise<Tap
   await context.addInitScript(EVENT_PROBE);
   const page = await slowPage(context);
   page.setDefaultTimeout(WAIT_MS);
-  const t = locale.ar;
   const times: TapTimes = {};
   const timed = async (name: string, target: Locator) => {
     times[name] = await timedTap(page, target);
@@ -160,37 +195,7 @@ async function walk(browser: Browser, origin: string, theme: Theme): Promise<Tap
     await search.locator('.navbar a.back').tap();
     await shown(page, 'index');
 
-    // A new customer with an address, signed in by the side panel's login.
-    const email = `bench.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
-    const registered = await call(page, origin, 'rest/register/register', {
-      method: 'POST',
-      body: {
-        firstname: 'Noura',
-        lastname: 'Al-Qahtani',
-        email,
-        telephone: '0501112233',
-        password: 'secret12',
-        confirm: 'secret12',
-        address_1: 'Prince Sultan Street 9',
-        city: 'Riyadh',
-        postcode: '',
-        country_id: '184',
-        zone_id: '2870',
-        agree: 1,
-      },
-    });
-    if (registered.success !== true) throw new Error('the bench customer could not register');
-    await home.locator('.home-menu').tap();
-    await page.locator('.panel.panel-in').getByText(t.Login, { exact: true }).tap();
-    const login = page.locator('.login-screen.modal-in');
-    await login.locator('input[name="email"]').fill(email);
-    await login.locator('input[name="password"]').fill('secret12');
-    await login.locator('.login-submit').tap();
-    await page.waitForFunction(() => localStorage.getItem('userid') !== null, undefined, {
-      timeout: WAIT_MS,
-    });
-    await page.locator('.login-screen.modal-in').waitFor({ state: 'detached' });
-    await shown(page, 'index');
+    await signInNewCustomer(page, origin);
     const session = await page.evaluate(() => localStorage.getItem('session') ?? '');
     const added = await call(page, origin, 'rest/cart/cart', {
       method: 'POST',
@@ -300,19 +305,19 @@ const WATCH = `(targets) => {
   return (selector, count) => { times.allSelector = selector; times.allCount = count; };
 }`;
 
-interface Watched {
+export interface Watched {
   readonly painted: number;
   readonly all?: number;
   readonly each: Record<string, number>;
 }
 
-async function armWatch(page: Page, targets: Record<string, string>, all?: [string, number]) {
+export async function armWatch(page: Page, targets: Record<string, string>, all?: [string, number]) {
   const count = all ? `setAll(${JSON.stringify(all[0])}, ${all[1]});` : '';
   await page.evaluate(`{ const setAll = (${WATCH})(${JSON.stringify(targets)}); ${count} }`);
 }
 
 /** The watch's times; a tap whose screen is not painted in time fails with what was seen. */
-async function watched(page: Page, what: string): Promise<Watched> {
+export async function watched(page: Page, what: string): Promise<Watched> {
   const times = page.evaluate(() => (window as unknown as { __tap: Promise<Watched> }).__tap);
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
@@ -326,7 +331,7 @@ async function watched(page: Page, what: string): Promise<Watched> {
 }
 
 /** Home, then a moment for the other screens' code to arrive, as a customer would spend. */
-async function settledHome(browser: Browser, origin: string): Promise<Page> {
+export async function settledHome(browser: Browser, origin: string): Promise<Page> {
   const page = await phonePage(browser);
   await page.goto(origin);
   await page.evaluate(() => (window as unknown as { __home: Promise<unknown> }).__home);

@@ -152,10 +152,17 @@ export interface Shop {
   close(): Promise<void>;
 }
 
-/** The demo shop serving a build, with the added latency, and the two reference pages in it. */
-export async function startShop(dist: string, latencyMs = LATENCY_MS): Promise<Shop> {
+/**
+ * The demo shop serving a build, with the added latency, and the two reference pages in it;
+ * `testHooks` opens its test addresses (the list figures fill sessions with long lists).
+ */
+export async function startShop(
+  dist: string,
+  latencyMs = LATENCY_MS,
+  { testHooks = false }: { testHooks?: boolean } = {},
+): Promise<Shop> {
   const pages = placePages(dist);
-  const server = buildServer({ latencyMs, appDir: dist });
+  const server = buildServer({ latencyMs, appDir: dist, testHooks });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const bound = server.server.address();
   const origin = `http://127.0.0.1:${typeof bound === 'object' && bound ? bound.port : 0}/`;

@@ -154,14 +154,28 @@ for (const lang of ['ar', 'en'] as const) {
 
 const LONG = 5000;
 
+/** The rows a list draws ahead of the customer, once it has stopped drawing. */
+async function drawnAhead(rows: Locator): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await rows.count();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** The drawn entries of a list now, then once the customer has scrolled to its end: it grows. */
 async function drawnAsScrolled(screen: Locator, entries: string): Promise<void> {
   const shown = screen.locator(entries);
   await expect(shown.first()).toBeVisible();
-  await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(300);
-  const before = await shown.count();
+  const before = await drawnAhead(shown);
   // A few screens ahead of the customer, never the whole list.
-  expect(before).toBeLessThan(LONG / 4);
+  expect(before).toBeGreaterThan(10);
+  expect(before).toBeLessThan(LONG / 10);
   await screen.locator('.page-content').evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
   await expect.poll(() => shown.count()).toBeGreaterThan(before);
   expect(await shown.count()).toBeLessThan(LONG);

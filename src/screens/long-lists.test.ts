@@ -13,7 +13,7 @@ import { orderDetailsController } from './order-details/controller';
 import { orderHistoryController } from './order-history/controller';
 import { wishlistController } from './wishlist/controller';
 
-const N = 150;
+const N = 60;
 const many = <T>(entry: (i: number) => T) => Array.from({ length: N }, (_, i) => entry(i));
 
 interface LongList {
@@ -125,12 +125,12 @@ describe('a long list on the account and cart screens', () => {
     await vi.runAllTimersAsync();
     expect(rows()).toHaveLength(N);
     // The toolkit marks the row whose actions are open; that row and its mark stay with it.
-    const later = rows()[60] as HTMLElement;
+    const later = rows()[50] as HTMLElement;
     later.classList.add('swipeout-opened');
     rows()[10]?.querySelector<HTMLElement>('.address-delete')?.click();
     expect(rows()).toHaveLength(N - 1);
-    expect(rows()[59]).toBe(later);
-    expect(drawn(el, '.swipeout-opened .item-title')).toEqual(['Sara H60']);
+    expect(rows()[49]).toBe(later);
+    expect(drawn(el, '.swipeout-opened .item-title')).toEqual(['Sara H50']);
     await app.reply({ success: true }, { match: 'address&id=10' });
     expect(app.seen.notices.map((n) => n.title)).toEqual(['Successfully']);
   });

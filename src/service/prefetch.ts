@@ -56,3 +56,15 @@ export function keepingAhead(base: Transport, store: Prefetched, lifeMs: number)
     return reply;
   };
 }
+
+/**
+ * The app's transport over replies sent ahead of screens: a request that changes something on
+ * the shop (any method but GET) drops every reply still waiting to be taken, since it may no
+ * longer tell how things stand (a cart read ahead, then a quantity changed).
+ */
+export function droppingAheadOnChange(base: Transport, store: Prefetched): Transport {
+  return (request, signal) => {
+    if (request.method !== 'GET') store.clear();
+    return base(request, signal);
+  };
+}

@@ -2,7 +2,7 @@ import type { App } from '../app';
 import { registerTemplateOperations, translate } from '../i18n/template-ops';
 import type { DevicePort, DiagnosticLog, KeyValueStorage, PaymentBridge } from '../platform/ports';
 import type { PanelSide, Toolkit, ToolkitTexts } from '../platform/toolkit-ports';
-import { keepingAhead, type Prefetched, takingPrefetched } from '../service/prefetch';
+import { droppingAheadOnChange, keepingAhead, type Prefetched, takingPrefetched } from '../service/prefetch';
 import { requestSession } from '../service/session';
 import { ShopClient, type Transport } from '../service/shop-client';
 import { CartCount } from '../state/cart-count';
@@ -98,7 +98,7 @@ export function launch(deps: LaunchDeps): App {
     merchantId: deps.settings.merchantId,
     timeLimitMs: deps.settings.requestTimeLimitMs,
     store,
-    transport: takingPrefetched(deps.transport, sentAhead),
+    transport: droppingAheadOnChange(takingPrefetched(deps.transport, sentAhead), sentAhead),
     progress: progressIndicator(toolkit.presentation),
   });
   installTapAhead(deps.doc, client, keepingAhead(deps.transport, sentAhead, SENT_AHEAD_LIFE_MS));

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage } from '../platform/web/storage';
+import { cartRequest } from '../service/api/cart';
 import { categoryProductsRequest, categoryRequest } from '../service/api/category';
 import { productRequest, relatedRequest } from '../service/api/product';
-import { keepingAhead, type Prefetched, takingPrefetched } from '../service/prefetch';
+import { droppingAheadOnChange, keepingAhead, type Prefetched, takingPrefetched } from '../service/prefetch';
 import { ShopClient, type Transport } from '../service/shop-client';
 import { StateStore } from '../state/state-store';
 import { firstRequests, installTapAhead } from './tap-ahead';
@@ -21,13 +22,14 @@ function setUp(status = 200) {
     mySite: 'https://shop.example/index.php?route=',
     merchantId: 'm',
     store: new StateStore(memoryStorage({ session: 's1' })),
-    transport: takingPrefetched(base, store),
+    transport: droppingAheadOnChange(takingPrefetched(base, store), store),
     progress,
   });
   client.installDefaults('ar');
   document.body.innerHTML = `<a id="cat" href="/pages/cat.html?id=900"><span>Phones</span></a>
     <a id="product" href="/pages/product.html?id=42">Oud</a>
     <a id="cart" href="/pages/cart-overview.html">Cart</a>
+    <a id="search" href="/pages/search.html">Search</a>
     <a id="odd" href="/pages/cat.html?id=1%26route%3Dx">Odd</a>`;
   const remove = installTapAhead(document, client, keepingAhead(base, store, 5000));
   const press = (selector: string, button = 0) =>
@@ -66,6 +68,20 @@ describe('requests sent when a finger goes down on a link', () => {
     ]);
   });
 
+  it('reads the cart ahead for the cart screen; a change sent meanwhile drops that reply, and the screen reads anew', async () => {
+    const { sent, client, press, store } = setUp();
+    const CART = 'https://shop.example/index.php?route=rest/cart/cart 80x80';
+    press('#cart');
+    expect(sent).toEqual([CART]);
+    await client.send(cartRequest);
+    expect(sent).toEqual([CART]);
+    press('#cart');
+    await client.send({ route: 'rest/cart/cart', method: 'PUT', body: { quantity: { k: '2' } } });
+    expect(store.size).toBe(0);
+    await client.send(cartRequest);
+    expect(sent).toEqual([CART, CART, 'https://shop.example/index.php?route=rest/cart/cart', CART]);
+  });
+
   it('drops the products reply unused when the category reply fails, and the screen never asks for them', async () => {
     const { sent, press, store } = setUp(500);
     press('#cat');
@@ -88,7 +104,7 @@ describe('requests sent when a finger goes down on a link', () => {
 
   it('leaves alone links without first requests, other buttons, addresses that are not plain, and stops when removed', () => {
     const { sent, press, remove } = setUp();
-    press('#cart');
+    press('#search');
     press('#odd');
     press('#cat', 2);
     expect(sent).toEqual([]);
@@ -101,6 +117,7 @@ describe('requests sent when a finger goes down on a link', () => {
     ['/pages/cat.html?id=20', ['feed/rest_api/categories', 'feed/rest_api/products']],
     ['pages/product.html?id=7', ['feed/rest_api/products', 'feed/rest_api/related']],
     ['/pages/cat.html', []],
+    ['/pages/cart-overview.html', ['rest/cart/cart']],
     ['/pages/search.html?id=1', []],
     ['https://elsewhere.example/pages/cat.html?id=1', []],
     [null, []],

@@ -1,8 +1,10 @@
 // A screen's first requests leave when the customer puts a finger on its link, not once the
 // toolkit has built the screen after the tap: a phone spends a good part of a round trip on
 // that. The screen's own identical requests take these replies (service/prefetch.ts); a
-// finger that scrolls instead of tapping has cost one read the screen would have made.
+// finger that scrolls instead of tapping has cost one read the screen would have made. A
+// request that changes something drops the replies still waiting (droppingAheadOnChange).
 
+import { cartRequest } from '../service/api/cart';
 import { categoryProductsRequest, categoryRequest } from '../service/api/category';
 import { productRequest, relatedRequest } from '../service/api/product';
 import type { ShopClient, ShopRequest, Transport } from '../service/shop-client';
@@ -15,16 +17,17 @@ import { type PageName, parseScreenAddress } from './screens';
  * the category reply, takes a reply already on its way. Should the category reply fail, the
  * screen never asks for the products and their reply is dropped unused.
  */
-const FIRST_REQUESTS: Partial<Record<PageName, (id: string) => ShopRequest[]>> = {
-  cat: (id) => [categoryRequest(id), categoryProductsRequest(id)],
-  product: (id) => [productRequest(id), relatedRequest(id)],
+const FIRST_REQUESTS: Partial<Record<PageName, (id: string | undefined) => ShopRequest[]>> = {
+  cat: (id) => (id === undefined ? [] : [categoryRequest(id), categoryProductsRequest(id)]),
+  product: (id) => (id === undefined ? [] : [productRequest(id), relatedRequest(id)]),
+  'cart-overview': () => [cartRequest],
 };
 
 /** The first requests of the screen a link opens, if it is one that has any. */
 export function firstRequests(href: string | null): ShopRequest[] {
   if (href === null) return [];
   const screen = parseScreenAddress(href);
-  if (!screen || screen.id === undefined) return [];
+  if (!screen) return [];
   return FIRST_REQUESTS[screen.name]?.(screen.id) ?? [];
 }
 

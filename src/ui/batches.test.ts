@@ -2,7 +2,7 @@
 
 import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
-import { drawInBatches, FIRST_BATCH, shownInChunks } from './batches';
+import { drawInBatches, drawRowsInBatches, FIRST_BATCH, shownInChunks } from './batches';
 
 describe('drawing long lists in batches', () => {
   it('draws a short list once, whole', () => {
@@ -131,6 +131,41 @@ describe('a list of thousands in a scrolling area', () => {
     for (const callback of resized) callback();
     await vi.runAllTimersAsync();
     expect(count).toBeGreaterThan(hidden);
+    area.remove();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('rows a customer reads one by one are drawn from the start only as far as they may soon scroll', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const area = document.body.appendChild(document.createElement('div'));
+    area.className = 'page-content';
+    const list = area.appendChild(document.createElement('div'));
+    let count = 0;
+    let top = 0;
+    Object.defineProperties(area, {
+      clientHeight: { get: () => 800 },
+      scrollHeight: { get: () => count * 100 },
+      scrollTop: { get: () => top },
+    });
+    drawRowsInBatches(5000, (n) => (count = n), list);
+    await vi.runAllTimersAsync();
+    // Eight screens below what is shown (64 rows of 100 px), a few rows a frame.
+    expect(count).toBeGreaterThan(64);
+    expect(count).toBeLessThanOrEqual(64 + 16 + FIRST_BATCH);
+    const before = count;
+    top = count * 100 - 800;
+    area.dispatchEvent(new Event('scroll'));
+    await vi.runAllTimersAsync();
+    expect(count).toBeGreaterThan(before);
     area.remove();
     vi.unstubAllGlobals();
     vi.useRealTimers();

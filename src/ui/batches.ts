@@ -10,8 +10,11 @@ import { afterNextFrame } from '../platform/next-frame';
 
 export const FIRST_BATCH = 4;
 const NEXT_BATCH = 48;
+/** Rows are dearer than tiles to build and lay out: fewer to a frame. */
+const NEXT_ROWS = 16;
 /** Drawn whatever the customer does: a category of some hundreds is soon there in full. */
 const UNASKED = 300;
+
 /** Beyond that, how far below what is shown the list is drawn ahead, in heights of the scrolling area. */
 const AHEAD = 8;
 
@@ -21,16 +24,18 @@ const scrollingArea = (el: Element): Element | null =>
 
 /**
  * Calls `draw(count)` with the number of items to show: at once with the first batch, then
- * with more in later frames until all `total` are shown, pausing while what is drawn reaches
- * well below what the customer can scroll to soon (and while the list is not on show), going on
- * when they scroll or it is shown. Stops when `el` leaves the page, or when `current()` says a
- * later drawing has taken its place.
+ * with more in later frames until all `total` are shown, pausing, once `unasked` are drawn,
+ * while what is drawn reaches well below what the customer can scroll to soon (and while the
+ * list is not on show), going on when they scroll or it is shown. Stops when `el` leaves the
+ * page, or when `current()` says a later drawing has taken its place.
  */
 export function drawInBatches(
   total: number,
   draw: (count: number) => void,
   el: Element,
   current: () => boolean = () => true,
+  unasked = UNASKED,
+  step = NEXT_BATCH,
 ): void {
   let count = Math.min(total, FIRST_BATCH);
   draw(count);
@@ -55,7 +60,7 @@ export function drawInBatches(
   };
   // Without a scrolling area to measure (or a way to learn that it is shown), draw it all.
   const farEnough = () => {
-    if (count < UNASKED || Watch === undefined) return false;
+    if (count < unasked || Watch === undefined) return false;
     const shown = watchedArea();
     return (
       shown !== null &&
@@ -75,7 +80,7 @@ export function drawInBatches(
       return;
     }
     if (farEnough()) return;
-    count = Math.min(total, count + NEXT_BATCH);
+    count = Math.min(total, count + step);
     draw(count);
     pending = true;
     nextFrame();
@@ -89,6 +94,21 @@ export function drawInBatches(
   }
   watchedArea();
   wake();
+}
+
+/**
+ * `drawInBatches` for lists of rows a customer reads one by one (a cart, the orders, the address
+ * book): drawn only as far as they may soon scroll from the start, a few rows a frame. Each row
+ * costs more to build and lay out than a tile, and nobody reads a cart's three-hundredth row
+ * without scrolling to it.
+ */
+export function drawRowsInBatches(
+  total: number,
+  draw: (count: number) => void,
+  el: Element,
+  current: () => boolean = () => true,
+): void {
+  drawInBatches(total, draw, el, current, 0, NEXT_ROWS);
 }
 
 /**

@@ -4,7 +4,7 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import * as addressBook from '../../service/api/address';
-import { drawInBatches } from '../../ui/batches';
+import { drawRowsInBatches } from '../../ui/batches';
 import { type AddressRow, addressLayout } from './layout';
 
 export const addressController: Controller = (screen, app) => {
@@ -36,7 +36,7 @@ export const addressController: Controller = (screen, app) => {
       deleteAddress(app, id, putBack);
     }
 
-    drawInBatches(
+    drawRowsInBatches(
       rows.length,
       (count) => {
         shown = count;

@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import * as cart from '../../service/api/cart';
-import { drawInBatches } from '../../ui/batches';
+import { drawRowsInBatches } from '../../ui/batches';
 import { type CartHandlers, cartLayout } from './layout';
 import { stepDown, stepUp } from './quantity';
 
@@ -41,7 +41,7 @@ export const cartController: Controller = (screen, app) => {
   };
   cart.read(app.client).then((view) => {
     const globals = app.globals.value;
-    drawInBatches(
+    drawRowsInBatches(
       view.shown ? view.rows.length : 0,
       (shown) => render(cartLayout(globals, view, handlers, shown), screen.el),
       screen.el,

@@ -6,7 +6,7 @@ import { orderConfirmation } from '../../checkout/confirmation';
 import { STEP_NUMBERS } from '../../checkout/steps';
 import { CheckoutWizard, type WizardForm, type WizardView } from '../../checkout/wizard';
 import type { PickerValue } from '../../service/api/checkout-bodies';
-import { drawInBatches } from '../../ui/batches';
+import { drawRowsInBatches } from '../../ui/batches';
 import { CountryZonePicker, defaultCountryId } from '../../ui/country-zone-picker';
 import { ADDRESS_PICKERS, type CheckoutHandlers, checkoutLayout, GUEST_COUNTRY_PICKER } from './layout';
 
@@ -69,7 +69,7 @@ export const checkoutController: Controller = (screen, app) => {
     else {
       const of = view.order.lines;
       lines = { of, shown: 0 };
-      drawInBatches(
+      drawRowsInBatches(
         of.length,
         (shown) => {
           lines.shown = shown;

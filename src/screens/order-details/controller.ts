@@ -3,7 +3,7 @@
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
 import * as orders from '../../service/api/order';
-import { drawInBatches } from '../../ui/batches';
+import { drawRowsInBatches } from '../../ui/batches';
 import { longRows, orderDetailsLayout } from './layout';
 
 export const orderDetailsController: Controller = (screen, app) => {
@@ -14,7 +14,7 @@ export const orderDetailsController: Controller = (screen, app) => {
       shippingMethod: app.translate('CheckoutShippingMethod'),
     };
     // Rendered whatever `success` says: without an order, the headings and table heads remain.
-    drawInBatches(
+    drawRowsInBatches(
       longRows(order),
       (shown) => render(orderDetailsLayout(globals, order, labels, shown), screen.el),
       screen.el,

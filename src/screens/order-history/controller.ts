@@ -3,14 +3,14 @@
 import { render } from 'lit-html';
 import type { Controller } from '../../app';
 import * as orders from '../../service/api/order';
-import { drawInBatches } from '../../ui/batches';
+import { drawRowsInBatches } from '../../ui/batches';
 import { orderHistoryLayout } from './layout';
 
 export const orderHistoryController: Controller = (screen, app) => {
   orders.list(app.client).then((list) => {
     const globals = app.globals.value;
     const open = (id: string) => app.nav.open('order-details', id);
-    drawInBatches(
+    drawRowsInBatches(
       list.kind === 'orders' ? list.orders.length : 0,
       (shown) => render(orderHistoryLayout(globals, list, open, shown), screen.el),
       screen.el,

@@ -60,9 +60,11 @@ export function readCart(reply: unknown): CartView {
   };
 }
 
-/** The cart, pictures at 80 by 80. */
+/** The cart read, pictures at 80 by 80. */
+export const cartRequest: ShopRequest = { route: CART, image: '80x80' };
+
 export function read(client: ShopClient): Promise<CartView> {
-  return client.send({ route: CART, image: '80x80' }).then(readCart);
+  return client.send(cartRequest).then(readCart);
 }
 
 /** `add` of `cart`: one unit of a product. Refused only when `success` is false. */
