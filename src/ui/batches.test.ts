@@ -83,90 +83,77 @@ describe('a long list drawn in chunks', () => {
   });
 });
 
+/** A scrolling area of rows 100 px high with 800 px of it shown, the size watches stubbed. */
+function scrollingArea() {
+  const resized: Array<() => void> = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: () => void) {
+        resized.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  const area = document.body.appendChild(document.createElement('div'));
+  area.className = 'page-content';
+  const list = area.appendChild(document.createElement('div'));
+  const at = { count: 0, height: 800, top: 0, resized, area, list };
+  Object.defineProperties(area, {
+    clientHeight: { get: () => at.height },
+    scrollHeight: { get: () => at.count * 100 },
+    scrollTop: { get: () => at.top },
+  });
+  return at;
+}
+
 describe('a list of thousands in a scrolling area', () => {
   it('is drawn as far as the customer may soon scroll, and further as they scroll or it is shown', async () => {
     vi.useFakeTimers();
-    const resized: Array<() => void> = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          resized.push(callback);
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const area = document.body.appendChild(document.createElement('div'));
-    area.className = 'page-content';
-    const list = area.appendChild(document.createElement('div'));
-    let count = 0;
-    let height = 800;
-    let top = 0;
-    Object.defineProperties(area, {
-      clientHeight: { get: () => height },
-      scrollHeight: { get: () => count * 100 },
-      scrollTop: { get: () => top },
-    });
-    drawInBatches(5000, (n) => (count = n), list);
+    const at = scrollingArea();
+    drawInBatches(5000, (n) => (at.count = n), at.list);
     await vi.runAllTimersAsync();
     // A few hundred whatever the customer does, then eight screens below what is shown, and no further.
-    expect(count).toBeGreaterThanOrEqual(300);
-    expect(count).toBeLessThan(400);
-    const before = count;
-    top = 30_000;
-    area.dispatchEvent(new Event('scroll'));
+    expect(at.count).toBeGreaterThanOrEqual(300);
+    expect(at.count).toBeLessThan(400);
+    const before = at.count;
+    at.top = 30_000;
+    at.area.dispatchEvent(new Event('scroll'));
     await vi.runAllTimersAsync();
-    expect(count).toBeGreaterThan(before);
-    expect(count).toBeLessThan(500);
+    expect(at.count).toBeGreaterThan(before);
+    expect(at.count).toBeLessThan(500);
     // Not on show (a closed panel): nothing more until it is shown.
-    const hidden = count;
-    height = 0;
-    top = count * 100;
-    area.dispatchEvent(new Event('scroll'));
+    const hidden = at.count;
+    at.height = 0;
+    at.top = at.count * 100;
+    at.area.dispatchEvent(new Event('scroll'));
     await vi.runAllTimersAsync();
-    expect(count).toBe(hidden);
-    height = 800;
-    for (const callback of resized) callback();
+    expect(at.count).toBe(hidden);
+    at.height = 800;
+    for (const callback of at.resized) callback();
     await vi.runAllTimersAsync();
-    expect(count).toBeGreaterThan(hidden);
-    area.remove();
+    expect(at.count).toBeGreaterThan(hidden);
+    at.area.remove();
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
   it('rows a customer reads one by one are drawn from the start only as far as they may soon scroll', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const area = document.body.appendChild(document.createElement('div'));
-    area.className = 'page-content';
-    const list = area.appendChild(document.createElement('div'));
-    let count = 0;
-    let top = 0;
-    Object.defineProperties(area, {
-      clientHeight: { get: () => 800 },
-      scrollHeight: { get: () => count * 100 },
-      scrollTop: { get: () => top },
-    });
-    drawRowsInBatches(5000, (n) => (count = n), list);
+    const at = scrollingArea();
+    drawRowsInBatches(5000, (n) => (at.count = n), at.list);
     await vi.runAllTimersAsync();
     // Eight screens below what is shown (64 rows of 100 px), a few rows a frame.
-    expect(count).toBeGreaterThan(64);
-    expect(count).toBeLessThanOrEqual(64 + 16 + FIRST_BATCH);
-    const before = count;
-    top = count * 100 - 800;
-    area.dispatchEvent(new Event('scroll'));
+    expect(at.count).toBeGreaterThan(64);
+    expect(at.count).toBeLessThanOrEqual(64 + 16 + FIRST_BATCH);
+    const before = at.count;
+    at.top = at.count * 100 - 800;
+    at.area.dispatchEvent(new Event('scroll'));
     await vi.runAllTimersAsync();
-    expect(count).toBeGreaterThan(before);
-    area.remove();
+    expect(at.count).toBeGreaterThan(before);
+    at.area.remove();
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
