@@ -134,7 +134,9 @@ function firstLoad(dist: string) {
 function printFirstLoad(dist: string, name = ''): Figure[] {
   const load = firstLoad(dist);
   const figures: Figure[] = [];
-  log(`\nFirst load${name}, gzip (JavaScript and CSS; the page carries its boot script and small sheets):`);
+  log(
+    `\nFirst load${name}, gzip (the page with its boot script, the entry script, the sheets the boot script fetches for an Arabic page):`,
+  );
   for (const theme of THEMES) {
     const rows = load[theme];
     const of = (kind: string) => kb(rows.filter((r) => r.kind === kind).reduce((a, r) => a + r.gzip, 0));
@@ -152,7 +154,7 @@ function printFirstLoad(dist: string, name = ''): Figure[] {
     figures.push(figure);
   }
   log('  Files:');
-  for (const r of [...new Set([...load.md, ...load.ios])])
+  for (const r of [...new Map([...load.md, ...load.ios].map((row) => [row.file, row])).values()])
     log(`    ${r.kind.padEnd(4)} ${kb(r.raw).padStart(9)} ${kb(r.gzip).padStart(9)} gzip  ${r.file}`);
   log('  Fonts and images of the build (not counted):');
   for (const r of load.other) log(`    ${r.kind.padEnd(5)} ${kb(r.raw).padStart(9)}  ${r.file}`);
@@ -444,14 +446,14 @@ async function wholeRun(
           key: 'memoryHeap',
           label: 'memory growth over the trips, heap',
           value: memory.heapGrowthMB,
-          unit: '',
+          unit: 'MB',
           goal: memory.goalHeapMB,
         },
         {
           key: 'memoryNodes',
           label: 'memory growth over the trips, DOM nodes',
           value: memory.nodeGrowth,
-          unit: '',
+          unit: 'nodes',
           goal: memory.goalNodes,
         },
       );
