@@ -70,6 +70,8 @@ describe('locale', () => {
     ],
     // The dialog that names a placed order's number.
     ['OrderPlaced', 'Thank you for your order', 'شكراً لطلبك'],
+    // The way on to shopping from an empty cart, wishlist or order history.
+    ['ContinueShopping', 'Continue Shopping', 'مواصلة التسوق'],
   ])('gives %s its exact texts', (key, en, ar) => {
     expect(new Map(flatten(locale.en)).get(key)).toBe(en);
     expect(new Map(flatten(locale.ar)).get(key)).toBe(ar);

@@ -94,17 +94,45 @@ describe('address screen', () => {
     expect(row.querySelector(`.swipeout-actions-${deleteSide} .address-delete`)).not.toBeNull();
   });
 
-  it('More opens the edit form of the row', async () => {
+  it.each([
+    ['the swipe action More', '.address-more'],
+    ['the row’s own edit button', '.row-edit'],
+  ])('%s opens the edit form of the row', async (_, control) => {
     const { app, el } = openScreen();
     await app.reply(LIST);
-    click(rowOf(el, 'Corniche'), '.address-more');
+    click(rowOf(el, 'Corniche'), control);
     expect(app.seen.nav).toEqual([{ op: 'open', name: 'address-edit', id: '2' }]);
   });
 
-  it('Delete removes the row at once, sends the delete, and confirms an accepted one', async () => {
+  it.each([
+    ['en', 'Address Edit', 'Delete'],
+    ['ar', 'تعديل العنوان', 'حذف'],
+  ])(
+    'in %s each row shows its edit and delete buttons without a swipe, named for a screen reader',
+    async (lang, edit, remove) => {
+      const { app, el } = openScreen(lang);
+      await app.reply(LIST);
+      const buttons = Array.from(
+        el.querySelectorAll<HTMLButtonElement>('.address-row .address-controls button'),
+      );
+      expect(buttons.map((b) => [b.type, b.getAttribute('aria-label')])).toEqual(
+        Array.from({ length: 3 }, () => [
+          ['button', edit],
+          ['button', remove],
+        ]).flat(),
+      );
+      // In the row's content, not among the actions a swipe reveals.
+      expect(buttons.every((b) => b.closest('.swipeout-content') !== null)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['the swipe action Delete', '.address-delete'],
+    ['the row’s own delete button', '.row-delete'],
+  ])('%s removes the row at once, sends the delete, and confirms an accepted one', async (_, control) => {
     const { app, el } = openScreen();
     await app.reply(LIST);
-    click(rowOf(el, 'Corniche'), '.address-delete');
+    click(rowOf(el, 'Corniche'), control);
     expect(rowTexts(el)).toHaveLength(2);
     const request = app.requests.at(-1);
     expect([request?.method, request?.url.split('route=')[1], request?.headers['X-Oc-Session']]).toEqual([
@@ -125,7 +153,7 @@ describe('address screen', () => {
     const { app, el } = openScreen();
     await app.reply(LIST);
     click(rowOf(el, 'King Fahd'), '.address-delete');
-    click(rowOf(el, 'Bay'), '.address-delete');
+    click(rowOf(el, 'Bay'), '.row-delete');
     await app.reply(
       { success: false, error: 'Warning: You can not delete your default address!' },
       { match: 'id=1' },
@@ -165,6 +193,6 @@ describe('address screen', () => {
   it('a row without an identifier has no actions', async () => {
     const { app, el } = openScreen();
     await app.reply({ data: { addresses: [{ firstname: 'X' }] } });
-    expect(el.querySelectorAll('.address-row a')).toHaveLength(0);
+    expect(el.querySelectorAll('.address-row a, .address-row button')).toHaveLength(0);
   });
 });

@@ -1,11 +1,12 @@
 // Layout of the `address` screen: one row per address, with its swipe actions `More` (also taken
-// by swiping far past it) and `Delete`. Tapping a row does nothing.
+// by swiping far past it) and `Delete`, and the same two as buttons in the row.
 import { html, nothing } from 'lit-html';
 import { markupToText } from '../../i18n/markup-to-text';
 import { translate } from '../../i18n/template-ops';
 import type { AddressEntry } from '../../service/api/address';
 import type { ScreenGlobals } from '../../state/globals';
 import { shownInChunks } from '../../ui/batches';
+import { type IconName, icon } from '../../ui/icons';
 import { screenBar } from '../../ui/screen-bars';
 
 /** A row of the list; `key` tells rows apart while some are removed and put back. */
@@ -33,6 +34,12 @@ function action(className: string, label: string, run: () => void) {
   }}>${label}</a>`;
 }
 
+function control(className: string, name: IconName, label: string, run: () => void) {
+  return html`<button type="button" class="link icon-only ${className}" aria-label=${label} @click=${run}>
+    ${icon(name)}
+  </button>`;
+}
+
 function row(r: AddressRow, sides: { more: string; remove: string }, actions: AddressActions) {
   const { id } = r.address;
   // The toolkit's sides are physical: `More` stands at the start of the line, `Delete` at its
@@ -46,9 +53,17 @@ function row(r: AddressRow, sides: { more: string; remove: string }, actions: Ad
           <div class="swipeout-actions-${sides.remove}">
             ${action('address-delete', translate('Delete'), () => actions.remove(id))}
           </div>`;
+  // The same two actions stand in the row itself, for a customer who does not swipe.
+  const controls =
+    id === undefined
+      ? nothing
+      : html`<div class="item-after address-controls">
+          ${control('row-edit', 'edit', translate('AddressEdit'), () => actions.more(id))}
+          ${control('row-delete', 'trash', translate('Delete'), () => actions.remove(id))}
+        </div>`;
   return html`<li class="swipeout address-row">
     <div class="swipeout-content item-content">
-      <div class="item-inner"><div class="item-title">${addressRowText(r.address)}</div></div>
+      <div class="item-inner"><div class="item-title">${addressRowText(r.address)}</div>${controls}</div>
     </div>
     ${buttons}
   </li>`;

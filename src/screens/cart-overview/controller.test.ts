@@ -177,6 +177,8 @@ describe('reading the cart', () => {
     expect(rows()).toHaveLength(0);
     expect(el.querySelectorAll('.coupon-box, .voucher-box, .cart-total, .cart-checkout a')).toHaveLength(4);
     expect(el.querySelector('.notice-box')).toBeNull();
+    // Nothing to check out: the way on to shopping stands where the rows would.
+    expect(el.querySelector('.continue-shopping')?.getAttribute('href')).toBe('/pages/index.html');
   });
 
   it.each([
@@ -184,15 +186,25 @@ describe('reading the cart', () => {
     ['success as text', { success: 'true', data: cart.data }],
     ['no success', { data: cart.data }],
     ['null', null],
-  ])('for %s shows only the empty-cart notice below the bar', async (_case, reply) => {
-    const { el } = await open(reply);
-    expect(el.querySelectorAll('.navbar')).toHaveLength(1);
-    expect(el.querySelector('.navbar .title')?.textContent).toBe('Shopping Cart');
-    expect(el.querySelector('.page-content')?.textContent?.trim()).toBe('No Products in Shopping Cart');
-    expect(el.querySelector('.notice-box')).not.toBeNull();
-    expect(el.querySelectorAll('.cart-row, .cart-box, .cart-totals, .cart-checkout')).toHaveLength(0);
-    expect(el.textContent).not.toContain('Cart is empty');
-  });
+  ])(
+    'for %s shows only the empty-cart notice below the bar, and the way on to shopping',
+    async (_case, reply) => {
+      const { el } = await open(reply);
+      expect(el.querySelectorAll('.navbar')).toHaveLength(1);
+      expect(el.querySelector('.navbar .title')?.textContent).toBe('Shopping Cart');
+      expect(el.querySelector('.notice-box')?.textContent?.trim()).toBe('No Products in Shopping Cart');
+      const onward = el.querySelector('.page-content .continue-shopping');
+      expect([onward?.getAttribute('href'), onward?.textContent?.trim()]).toEqual([
+        '/pages/index.html',
+        'Continue Shopping',
+      ]);
+      expect(el.querySelector('.page-content')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'No Products in Shopping Cart Continue Shopping',
+      );
+      expect(el.querySelectorAll('.cart-row, .cart-box, .cart-totals, .cart-checkout')).toHaveLength(0);
+      expect(el.textContent).not.toContain('Cart is empty');
+    },
+  );
 
   it('keeps the bar when no reply arrives, and keeps server text inert', async () => {
     const silent = await open(PENDING);
@@ -219,6 +231,38 @@ describe('reading the cart', () => {
     expect(el.querySelector('script, [onerror], [onclick]')).toBeNull();
     expect(el.querySelector('.cart-name')?.textContent).toBe('Tea');
     expect(el.querySelector('.cart-total .label')?.textContent).toBe('Total');
+  });
+
+  it('shows the options chosen for a row under its name, as text, when the reply lists them', async () => {
+    const { rows, el } = await open({
+      success: true,
+      data: {
+        products: [
+          {
+            key: '1',
+            name: 'Shirt',
+            option: [
+              { name: 'Size', value: 'M', product_option_id: 5 },
+              { name: 'Colour &amp; trim', value: '<img src=x onerror=alert(1)>Navy' },
+              'odd',
+            ],
+          },
+          { key: '2', name: 'Mug', option: [] },
+          { key: '3', name: 'Tea', option: 'none' },
+        ],
+      },
+    });
+    const options = (i: number) =>
+      Array.from(rows()[i]?.querySelectorAll('.cart-options li') ?? [], (li) => li.textContent);
+    expect(options(0)).toEqual(['Size: M', 'Colour & trim: Navy']);
+    expect(el.querySelector('.cart-options [onerror]')).toBeNull();
+    // Under the name, before the quantity.
+    const list = rows()[0]?.querySelector('.cart-options') as HTMLElement;
+    expect(list.previousElementSibling?.classList.contains('cart-row-heading')).toBe(true);
+    expect([rows()[1]?.querySelector('.cart-options'), rows()[2]?.querySelector('.cart-options')]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('shows a row without a product identifier without a link', async () => {

@@ -1,10 +1,12 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { translate } from '../../i18n/template-ops';
 import type { CartRow, CartTotal, CartView } from '../../service/api/cart';
 import { screenAddress } from '../../shell/screens';
 import type { ScreenGlobals } from '../../state/globals';
 import { shownInChunks } from '../../ui/batches';
+import { chosenOption } from '../../ui/chosen-option';
+import { emptyState } from '../../ui/empty-state';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
@@ -39,6 +41,11 @@ function row(r: CartRow, h: CartHandlers) {
         ${r.productId === undefined ? name : html`<a class="cart-product" href=${screenAddress('product', r.productId)}>${name}</a>`}
         <span class="line-total" dir="ltr">${markup(r.total)}</span>
       </div>
+      ${
+        r.options.length === 0
+          ? nothing
+          : html`<ul class="cart-options">${r.options.map((o) => html`<li>${chosenOption(o)}</li>`)}</ul>`
+      }
       <div class="cart-quantity">
         <span class="quantity-label" aria-hidden="true">${translate('Quantity')}</span>
         <div class="quantity-stepper">
@@ -105,14 +112,15 @@ export function cartLayout(globals: ScreenGlobals, cart: CartView, h: CartHandle
     <div class="page-content cart-overview">
       ${
         cart.shown
-          ? html`<div class="cart-rows">${shownInChunks(cart.rows, shown ?? cart.rows.length, (r) => row(r, h))}</div>
+          ? html`${cart.rows.length === 0 ? emptyState() : nothing}
+              <div class="cart-rows">${shownInChunks(cart.rows, shown ?? cart.rows.length, (r) => row(r, h))}</div>
               ${codeBox('coupon', 'Coupon', 'EnterCoupon', h.coupon)}
               ${codeBox('voucher', 'Vouchers', 'EnterVouchers', h.voucher)}
               <div class="cart-totals">${cart.totals.map(totalLine)}</div>
               <div class="cart-checkout">
                 <a class="button button-fill button-large" href=${screenAddress('checkout')}>${translate('ProccedToCheckout')}</a>
               </div>`
-          : html`<div class="notice-box">${translate('Errors.NoProductsCart')}</div>`
+          : emptyState('Errors.NoProductsCart')
       }
     </div>`;
 }

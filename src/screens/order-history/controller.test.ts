@@ -43,33 +43,53 @@ describe('order-history', () => {
   it.each([
     ['success false', { success: false, error: 'No orders' }, 'You have no Orders', 'en'],
     ['success false, in Arabic', { success: false }, 'لا يوجد طلبات لديك', 'ar'],
-  ])('%s: the boxed message in the body, no notice', async (_, reply, text, lang) => {
-    const { app, el } = open(lang);
-    await app.reply(reply);
-    expect(el.querySelector('.page-content .notice-box')?.textContent).toBe(text);
-    expect(el.querySelector('.order-list')).toBeNull();
-    expect(app.seen.notices).toEqual([]);
-  });
+  ])(
+    '%s: the boxed message in the body and the way on to shopping, no notice',
+    async (_, reply, text, lang) => {
+      const { app, el } = open(lang);
+      await app.reply(reply);
+      expect(el.querySelector('.page-content .notice-box')?.textContent).toBe(text);
+      expect(el.querySelector('.order-list')).toBeNull();
+      expect(app.seen.notices).toEqual([]);
+      const onward = el.querySelector('.page-content .continue-shopping') as HTMLAnchorElement;
+      expect([onward.getAttribute('href'), onward.textContent?.trim()]).toEqual([
+        '/pages/index.html',
+        lang === 'ar' ? 'مواصلة التسوق' : 'Continue Shopping',
+      ]);
+    },
+  );
 
   it.each([
     ['success true with no orders', { success: true, data: { orders: [] } }],
     ['no success', { data: {} }],
     ['null', null],
-  ])('%s: an empty list, not the message', async (_, reply) => {
+  ])('%s: an empty list, not the message, and the way on to shopping', async (_, reply) => {
     const { app, el } = open();
     await app.reply(reply);
     expect(el.querySelector('.order-list')).not.toBeNull();
     expect(rows(el)).toEqual([]);
     expect(el.querySelector('.notice-box')).toBeNull();
+    expect(el.querySelector('.continue-shopping')?.getAttribute('href')).toBe('/pages/index.html');
   });
 
-  it('the swipe action More opens the order; tapping the row does nothing', async () => {
+  it('a tap on a row opens its order, and so does the swipe action More', async () => {
     const { app, el } = open();
     const swipe = vi.spyOn(app.controls, 'swipeActions');
     await app.reply(orders);
     expect(swipe).toHaveBeenCalledWith(el.querySelector('.order-list'));
-    (el.querySelector('.order-row .item-content') as HTMLElement).click();
-    expect(app.seen.nav).toEqual([]);
+    expect(el.querySelector('.continue-shopping')).toBeNull();
+    const row = el.querySelector('.order-row .swipeout-content') as HTMLAnchorElement;
+    // A link the router leaves alone: the row's own handler opens the screen.
+    expect([row.tagName, row.getAttribute('href'), row.classList.contains('prevent-router')]).toEqual([
+      'A',
+      '/pages/order-details.html?id=2',
+      true,
+    ]);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    row.querySelector('.item-title')?.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(app.seen.nav).toEqual([{ op: 'open', name: 'order-details', id: '2' }]);
+    app.seen.nav.length = 0;
     const more = Array.from(el.querySelectorAll<HTMLAnchorElement>('.order-more'));
     expect(more.map((a) => a.textContent)).toEqual(['More', 'More']);
     // Swiping far past the action takes it too.
@@ -95,5 +115,10 @@ describe('order-history', () => {
     expect(rows(el)).toEqual([' - Lost - today']);
     expect(el.querySelector('.order-row img[onerror]')).toBeNull();
     expect(el.querySelector('.order-more')).toBeNull();
+    // Nothing to open: the row is no link, and a tap on it goes nowhere.
+    const row = el.querySelector('.order-row .swipeout-content') as HTMLElement;
+    expect(row.tagName).toBe('DIV');
+    row.click();
+    expect(app.seen.nav).toEqual([]);
   });
 });

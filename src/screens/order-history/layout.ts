@@ -1,10 +1,12 @@
-// Layout of the `order-history` screen: one row per order, whose swipe action opens it.
+// Layout of the `order-history` screen: one row per order, which a tap opens, and its swipe
+// action too.
 import { html, nothing } from 'lit-html';
 import { translate } from '../../i18n/template-ops';
 import type { OrderList, OrderRow } from '../../service/api/order';
 import { screenAddress } from '../../shell/screens';
 import type { ScreenGlobals } from '../../state/globals';
 import { shownInChunks } from '../../ui/batches';
+import { emptyState } from '../../ui/empty-state';
 import { markup } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
 
@@ -13,23 +15,23 @@ export const rowText = (order: OrderRow) => [order.id ?? '', order.status, order
 
 function row(order: OrderRow, actionsSide: 'left' | 'right', open: (id: string) => void) {
   const { id } = order;
-  // Tapping the row does nothing; the action, revealed by a swipe (or taken by swiping far
-  // past it), opens the order.
-  const action =
-    id === undefined
-      ? nothing
-      : html`<div class="swipeout-actions-${actionsSide}">
-          <a class="swipeout-overswipe prevent-router order-more" href=${screenAddress('order-details', id)}
-            @click=${(e: Event) => {
-              e.preventDefault();
-              open(id);
-            }}>${translate('More')}</a>
-        </div>`;
+  const text = html`<div class="item-inner"><div class="item-title">${markup(rowText(order))}</div></div>`;
+  if (id === undefined) {
+    return html`<li class="swipeout order-row"><div class="swipeout-content item-content">${text}</div></li>`;
+  }
+  const opened = (e: Event) => {
+    e.preventDefault();
+    open(id);
+  };
+  // A tap on the row opens the order, and so does its action, revealed by a swipe (or taken by
+  // swiping far past it).
   return html`<li class="swipeout order-row">
-    <div class="swipeout-content item-content">
-      <div class="item-inner"><div class="item-title">${markup(rowText(order))}</div></div>
+    <a class="swipeout-content item-link item-content prevent-router order-open" href=${screenAddress('order-details', id)}
+      @click=${opened}>${text}</a>
+    <div class="swipeout-actions-${actionsSide}">
+      <a class="swipeout-overswipe prevent-router order-more" href=${screenAddress('order-details', id)}
+        @click=${opened}>${translate('More')}</a>
     </div>
-    ${action}
   </li>`;
 }
 
@@ -45,12 +47,13 @@ export function orderHistoryLayout(
   const side = globals.lang === 'ar' ? 'left' : 'right';
   const body =
     list.kind === 'none'
-      ? html`<div class="block notice-box">${translate('Errors.NoOrders')}</div>`
+      ? emptyState('Errors.NoOrders')
       : html`<div class="list order-list">
-          <ul>
-            ${shownInChunks(list.orders, shown ?? list.orders.length, (order) => row(order, side, open))}
-          </ul>
-        </div>`;
+            <ul>
+              ${shownInChunks(list.orders, shown ?? list.orders.length, (order) => row(order, side, open))}
+            </ul>
+          </div>
+          ${list.orders.length === 0 ? emptyState() : nothing}`;
   return html`${screenBar('order-history', globals)}
     <div class="page-content">${body}</div>`;
 }

@@ -94,11 +94,14 @@ describe('wishlist screen', () => {
     ['no data', { success: true }],
     ['a refused read', { success: false, error: 'User is not logged in' }],
     ['products that are not a list', { data: { products: 'none' } }],
-  ])('shows the empty-wishlist notice for %s', async (_case, reply) => {
+  ])('shows the empty-wishlist notice and the way on to shopping for %s', async (_case, reply) => {
     const { el, tiles } = await open(reply);
     expect(tiles()).toHaveLength(0);
-    expect(el.querySelector('.page-content')?.textContent?.trim()).toBe('No Products in Wishlist');
-    expect(el.querySelector('.notice-box')).not.toBeNull();
+    expect(el.querySelector('.notice-box')?.textContent?.trim()).toBe('No Products in Wishlist');
+    // The way on to shopping, inside the screen.
+    expect(el.querySelector('.page-content .continue-shopping')?.getAttribute('href')).toBe(
+      '/pages/index.html',
+    );
   });
 
   it('keeps the bar when no reply arrives', async () => {

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { translate } from '../../i18n/template-ops';
 import type { ProductListEntry } from '../../service/api/product-list';
 import type { ScreenGlobals } from '../../state/globals';
 import { shownInChunks } from '../../ui/batches';
+import { emptyState } from '../../ui/empty-state';
 import { listTile, type TileActions, tiles } from '../../ui/product-tile';
 import { screenBar } from '../../ui/screen-bars';
 
@@ -38,7 +38,7 @@ export function wishlistLayout(
                 );
               }),
             )
-          : html`<div class="notice-box">${translate('Errors.NoProductsWishlist')}</div>`
+          : emptyState('Errors.NoProductsWishlist')
       }
     </div>`;
 }

@@ -7,7 +7,15 @@ describe('readCart', () => {
       success: true,
       data: {
         products: [
-          { key: '7', product_id: 30, thumb: 't.jpg', name: 'Tea', total: '20.00 SAR', quantity: 2 },
+          {
+            key: '7',
+            product_id: 30,
+            thumb: 't.jpg',
+            name: 'Tea',
+            total: '20.00 SAR',
+            quantity: 2,
+            option: [{ name: 'Size', value: 'L', type: 'select' }, { name: 'Date' }, null],
+          },
           { key: 8, product_id: '31', thumb: 'u.jpg', name: 'Mug', total: '5.00 SAR', quantity: '1' },
         ],
         totals: [
@@ -19,8 +27,27 @@ describe('readCart', () => {
     expect(view).toEqual({
       shown: true,
       rows: [
-        { key: '7', productId: '30', thumb: 't.jpg', name: 'Tea', total: '20.00 SAR', quantity: '2' },
-        { key: '8', productId: '31', thumb: 'u.jpg', name: 'Mug', total: '5.00 SAR', quantity: '1' },
+        {
+          key: '7',
+          productId: '30',
+          thumb: 't.jpg',
+          name: 'Tea',
+          total: '20.00 SAR',
+          quantity: '2',
+          options: [
+            { name: 'Size', value: 'L' },
+            { name: 'Date', value: '' },
+          ],
+        },
+        {
+          key: '8',
+          productId: '31',
+          thumb: 'u.jpg',
+          name: 'Mug',
+          total: '5.00 SAR',
+          quantity: '1',
+          options: [],
+        },
       ],
       totals: [
         { title: 'Sub-Total', text: '25.00 SAR' },
@@ -62,6 +89,7 @@ describe('readCart', () => {
       name: undefined,
       total: '12.5',
       quantity: '',
+      options: [],
     });
     expect(readCart({ success: true, data: { totals: [{ title: 3, text: null }] } })).toMatchObject({
       totals: [{ title: '3', text: undefined }],

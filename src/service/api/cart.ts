@@ -5,6 +5,7 @@
 import { asRecords, asText, isTrue, member, path } from '../api-reply';
 import type { ShopClient, ShopRequest } from '../shop-client';
 import { type Answer, acceptedUnlessFalse } from './answer';
+import { type ChosenOptionText, readChosenOptions } from './chosen-options';
 
 const CART = 'rest/cart/cart';
 
@@ -21,6 +22,8 @@ export interface CartRow {
   readonly total: string | undefined;
   /** The starting text of the row's quantity field; empty when the row gives no quantity. */
   readonly quantity: string;
+  /** The options chosen for the row's product, when the reply lists them. */
+  readonly options: readonly ChosenOptionText[];
 }
 
 /** One total line: its label and its formatted amount. */
@@ -45,6 +48,7 @@ export function readCartRow(value: unknown): CartRow {
     name: asText(member(value, 'name')),
     total: asText(member(value, 'total')),
     quantity: asText(member(value, 'quantity')) ?? '',
+    options: readChosenOptions(value),
   };
 }
 

@@ -2,6 +2,7 @@
 // formatted addresses break into lines); the layouts show them through `markup()`.
 import { asRecords, asText, isFalse, isSet, member } from '../api-reply';
 import type { ShopClient } from '../shop-client';
+import { type ChosenOptionText, readChosenOptions } from './chosen-options';
 
 const ROUTE = 'rest/order/orders';
 
@@ -17,7 +18,7 @@ export type OrderList = { readonly kind: 'none' } | { readonly kind: 'orders'; r
 
 export interface OrderProduct {
   readonly name: string;
-  readonly options: ReadonlyArray<{ readonly name: string; readonly value: string }>;
+  readonly options: readonly ChosenOptionText[];
   readonly model: string;
   readonly quantity: string;
   readonly price: string;
@@ -78,10 +79,7 @@ export function readOrder(reply: unknown): OrderView {
     shippingAddress: valued(data, 'shipping_address'),
     products: asRecords(member(data, 'products')).map((p) => ({
       name: text(p, 'name'),
-      options: asRecords(member(p, 'option')).map((o) => ({
-        name: text(o, 'name'),
-        value: text(o, 'value'),
-      })),
+      options: readChosenOptions(p),
       model: text(p, 'model'),
       quantity: text(p, 'quantity'),
       price: text(p, 'price'),
