@@ -90,6 +90,11 @@ describe('order-history', () => {
     expect(tap.defaultPrevented).toBe(true);
     expect(app.seen.nav).toEqual([{ op: 'open', name: 'order-details', id: '2' }]);
     app.seen.nav.length = 0;
+    // A row swiped open is closed by a tap (the toolkit's swipeout-close), not opened.
+    expect(row.classList.contains('swipeout-close')).toBe(true);
+    row.closest('li')?.classList.add('swipeout-opened');
+    row.click();
+    expect(app.seen.nav).toEqual([]);
     const more = Array.from(el.querySelectorAll<HTMLAnchorElement>('.order-more'));
     expect(more.map((a) => a.textContent)).toEqual(['More', 'More']);
     // Swiping far past the action takes it too.

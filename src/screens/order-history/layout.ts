@@ -23,11 +23,17 @@ function row(order: OrderRow, actionsSide: 'left' | 'right', open: (id: string) 
     e.preventDefault();
     open(id);
   };
+  // A tap on a row whose action a swipe revealed only closes it again (the toolkit's
+  // `swipeout-close`).
+  const tapped = (e: Event) => {
+    if ((e.currentTarget as HTMLElement).closest('.swipeout-opened')) e.preventDefault();
+    else opened(e);
+  };
   // A tap on the row opens the order, and so does its action, revealed by a swipe (or taken by
   // swiping far past it).
   return html`<li class="swipeout order-row">
-    <a class="swipeout-content item-link item-content prevent-router order-open" href=${screenAddress('order-details', id)}
-      @click=${opened}>${text}</a>
+    <a class="swipeout-content swipeout-close item-link item-content prevent-router order-open"
+      href=${screenAddress('order-details', id)} @click=${tapped}>${text}</a>
     <div class="swipeout-actions-${actionsSide}">
       <a class="swipeout-overswipe prevent-router order-more" href=${screenAddress('order-details', id)}
         @click=${opened}>${translate('More')}</a>
