@@ -597,7 +597,7 @@ for (const { platform, lang } of COMBINATIONS) {
     const placed = list.locator('.order-row');
     await expect(placed).toHaveCount(1);
     await swipe(page, placed.locator('.swipeout-content'), lang === 'ar' ? 60 : -60);
-    const more = placed.locator('a[href*="order-details.html"]');
+    const more = placed.locator('a.order-more[href*="order-details.html"]');
     const order = await walk.open(() => more.tap(), 'order-details', await idOf(more));
     await expect(order.locator('table.order-products')).toContainText('DS-0004');
     await walk.shot('order-details-new');
@@ -622,9 +622,9 @@ for (const { platform, lang } of COMBINATIONS) {
     const orders = await walk.open(account.locator('a[href*="order-history.html"]'), 'order-history');
     await expect(orders.locator('.order-row').first()).toBeVisible();
     await walk.shot('order-history');
-    // A tap on a row does nothing; a swipe reveals More.
+    // A swipe reveals More (a plain tap on the row opens it too).
     const row = orders.locator('.order-row').first();
-    const link = row.locator('a[href*="order-details.html"]');
+    const link = row.locator('a.order-more[href*="order-details.html"]');
     await swipe(page, row.locator('.swipeout-content'), lang === 'ar' ? 60 : -60);
     await expect(row).toHaveClass(/swipeout-opened/);
     await walk.shot('order-history-swiped');

@@ -5,7 +5,6 @@ import type { CartRow, CartTotal, CartView } from '../../service/api/cart';
 import { screenAddress } from '../../shell/screens';
 import type { ScreenGlobals } from '../../state/globals';
 import { shownInChunks } from '../../ui/batches';
-import { chosenOption } from '../../ui/chosen-option';
 import { emptyState } from '../../ui/empty-state';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
@@ -44,7 +43,12 @@ function row(r: CartRow, h: CartHandlers) {
       ${
         r.options.length === 0
           ? nothing
-          : html`<ul class="cart-options">${r.options.map((o) => html`<li>${chosenOption(o)}</li>`)}</ul>`
+          : html`<ul class="cart-options">
+              ${r.options.map(
+                // Isolated, so a value such as a date and time keeps its own order in Arabic.
+                (o) => html`<li><bdi>${markup(o.name)}</bdi>: <bdi>${markup(o.value)}</bdi></li>`,
+              )}
+            </ul>`
       }
       <div class="cart-quantity">
         <span class="quantity-label" aria-hidden="true">${translate('Quantity')}</span>

@@ -8,7 +8,6 @@ import { translate } from '../../i18n/template-ops';
 import type { OrderProduct, OrderView } from '../../service/api/order';
 import type { ScreenGlobals } from '../../state/globals';
 import { shownInChunks } from '../../ui/batches';
-import { chosenOption } from '../../ui/chosen-option';
 import { markup } from '../../ui/markup';
 import { screenBar } from '../../ui/screen-bars';
 
@@ -39,7 +38,10 @@ const PRODUCT_HEADERS = ['ProductName', 'Model', 'Quantity', 'Price', 'Total'] a
 
 function productRow(p: OrderProduct) {
   const [name, model, quantity, price, total] = PRODUCT_HEADERS.map((key) => translate(key));
-  const options = p.options.map((o) => html`<br />&nbsp;<small> - ${chosenOption(o)}</small>`);
+  const options = p.options.map(
+    // Isolated, so a value such as a date and time keeps its own order in Arabic.
+    (o) => html`<br />&nbsp;<small> - <bdi>${markup(o.name)}</bdi>: <bdi>${markup(o.value)}</bdi></small>`,
+  );
   return html`<tr class="product-row">
     ${cell(name, html`${markup(p.name)}${options}`)} ${cell(model, markup(p.model))}
     ${cell(quantity, markup(p.quantity))} ${cell(price, amount(p.price))} ${cell(total, amount(p.total))}
