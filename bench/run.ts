@@ -9,6 +9,7 @@ import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { ARRANGE_GOAL_MS, ARRANGE_PRODUCTS, arrangeFigure } from './arrange';
 import { LIGHTHOUSE_GOAL, LIGHTHOUSE_LCP_GOAL_MS, lighthouseFigure, printLighthouse } from './lighthouse';
 import { listFigures } from './lists';
 import { memoryFigure, TRIPS, WARM_UP_TRIPS } from './memory';
@@ -402,6 +403,25 @@ async function wholeRun(
     log(`\nLists FAILED: ${reason}`);
     detail.listsFailed = reason;
   }
+
+  log(
+    `\nSorting and filtering the ${ARRANGE_PRODUCTS}-product category in place (CPU ${CPU_SLOWDOWN}x; the longest task from each change until its list is drawn again):`,
+  );
+  const arrange = await arrangeFigure(browser, dist);
+  detail.arrange = arrange;
+  if (arrange.status === 'measured') {
+    for (const [change, taskMs] of Object.entries(arrange.byChange))
+      log(`  ${change.padEnd(24)} longest task ${taskMs.toFixed(0)} ms`);
+    const figure: Figure = {
+      key: 'arrange2000',
+      label: `${ARRANGE_PRODUCTS}-product category, longest task while sorting and filtering`,
+      value: arrange.longestMs,
+      unit: 'ms',
+      goal: ARRANGE_GOAL_MS,
+    };
+    log(`  longest of them ${show(figure.value, 'ms')}; goal ${goalText(figure)}  ${verdict(figure)}`);
+    figures.push(figure);
+  } else log(`  FAILED: ${arrange.reason}`);
 
   log('\nLighthouse (mobile):');
   const lighthouse = await lighthouseFigure(dist);

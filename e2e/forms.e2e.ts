@@ -1,7 +1,7 @@
 // Forms as a phone customer types into them, in both languages and on both themes: e-mail fields
 // bring the e-mail keyboard and telephone fields the telephone keyboard, the contact form starts
 // with a signed-in customer's name and e-mail, and the country list has a search field.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { locale } from '../src/i18n/locale';
 import {
   COMBINATIONS,
@@ -10,7 +10,7 @@ import {
   expectScreen,
   launchShop,
   openApp,
-  openByAddress,
+  openAt,
   phoneContext,
   SHOP,
   signIn,
@@ -28,11 +28,6 @@ const keyboards = (screen: Locator) =>
     ),
   );
 
-async function open(page: Page, name: string): Promise<Locator> {
-  await openByAddress(page, name);
-  return expectScreen(page, name);
-}
-
 const COUNTRY = {
   ar: { query: 'الإمارات', found: 'الإمارات العربية المتحدة', other: 'المملكة العربية السعودية' },
   en: { query: 'emir', found: 'United Arab Emirates', other: 'Saudi Arabia' },
@@ -47,18 +42,18 @@ for (const { platform, lang } of COMBINATIONS) {
   }) => {
     const context = await phoneContext(browser, platform, { lang });
     const page = await launchShop(context, { session: true });
-    expect(await keyboards(await open(page, 'register'))).toEqual({ email: 'email', telephone: 'tel' });
-    expect(await keyboards(await open(page, 'forget-password'))).toEqual({ email: 'email' });
+    expect(await keyboards(await openAt(page, 'register'))).toEqual({ email: 'email', telephone: 'tel' });
+    expect(await keyboards(await openAt(page, 'forget-password'))).toEqual({ email: 'email' });
     // A guest writes to the shop from an empty form.
-    let contact = await open(page, 'contact-us');
+    let contact = await openAt(page, 'contact-us');
     expect(await keyboards(contact)).toEqual({ email: 'email' });
     await expect(contact.locator('input[name="name"]')).toHaveValue('');
     await expect(contact.locator('input[name="email"]')).toHaveValue('');
 
     await openApp(page, SHOP);
     await signIn(page, lang);
-    expect(await keyboards(await open(page, 'account-edit'))).toEqual({ email: 'email', telephone: 'tel' });
-    contact = await open(page, 'contact-us');
+    expect(await keyboards(await openAt(page, 'account-edit'))).toEqual({ email: 'email', telephone: 'tel' });
+    contact = await openAt(page, 'contact-us');
     const name = await page.evaluate(() => localStorage.getItem('customerName'));
     await expect(contact.locator('input[name="name"]')).toHaveValue(name ?? 'missing');
     await expect(contact.locator('input[name="email"]')).toHaveValue('demo@example.com');
@@ -74,7 +69,7 @@ for (const { platform, lang } of COMBINATIONS) {
     const page = await launchShop(context, { session: true });
     const c = COUNTRY[lang];
     // The add-address form's list opens as a sheet.
-    const add = await open(page, 'address-add');
+    const add = await openAt(page, 'address-add');
     const row = add.locator('.smart-select[data-picker="country"]');
     await expect(row.locator('.item-after')).toHaveText(c.other);
     await row.click();
@@ -94,7 +89,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await expect(sheet).toHaveCount(0);
 
     // The registration form's list opens as a screen of its own.
-    const register = await open(page, 'register');
+    const register = await openAt(page, 'register');
     await register.locator('.smart-select[data-picker="country"]').click();
     const list = await expectScreen(page, 'smart-select-page');
     const search = page.locator('.searchbar input').filter({ visible: true });

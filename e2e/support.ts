@@ -386,6 +386,12 @@ export const openByAddress = (page: Page, name: string, id?: string): Promise<vo
     `/pages/${name}.html${id === undefined ? '' : `?id=${id}`}`,
   );
 
+/** Opens the screen `name` (with `id`) by its address and waits for it to rest in the view. */
+export async function openAt(page: Page, name: string, id?: string): Promise<Locator> {
+  await openByAddress(page, name, id);
+  return expectScreen(page, name, id);
+}
+
 /**
  * Whether `amount` and the currency code after it read in that order, left to right, inside
  * `el` (an amount in an Arabic sentence turned round its number reads "SAR 500.00").

@@ -5,7 +5,9 @@ import type { AppPlaces } from './shell/addresses';
 import type { PageName } from './shell/screens';
 import type { CartCount } from './state/cart-count';
 import type { Globals } from './state/globals';
+import type { ListArrangements } from './state/list-arrangement';
 import type { ProductGlimpses } from './state/product-glimpses';
+import type { RecentSearches } from './state/recent-searches';
 import type { BuildSettings } from './state/settings';
 import type { SignInState } from './state/sign-in';
 import type { StateStore } from './state/state-store';
@@ -26,6 +28,10 @@ export interface App {
   readonly signIn: SignInState;
   /** Products as the lists last showed them, for the product screen to show while it loads. */
   readonly glimpses: ProductGlimpses;
+  /** How the customer arranged the category and search lists, for the session. */
+  readonly arrangements: ListArrangements;
+  /** The customer's recent searches, kept on the device. */
+  readonly recentSearches: RecentSearches;
   /**
    * Settles once the launch's home screen is drawn and its pictures in view are in (or a few
    * seconds have passed): what the home screen does not need waits for it.

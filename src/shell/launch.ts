@@ -7,7 +7,9 @@ import { requestSession } from '../service/session';
 import { ShopClient, type Transport } from '../service/shop-client';
 import { CartCount } from '../state/cart-count';
 import { Globals } from '../state/globals';
+import { ListArrangements } from '../state/list-arrangement';
 import { glimpsesFor } from '../state/product-glimpses';
+import { RecentSearches } from '../state/recent-searches';
 import type { BuildSettings } from '../state/settings';
 import { SignInState } from '../state/sign-in';
 import { StateStore } from '../state/state-store';
@@ -113,6 +115,8 @@ export function launch(deps: LaunchDeps): App {
     cart: new CartCount(store, () => toolkit.cartBadges()),
     signIn: new SignInState(store),
     glimpses: glimpsesFor(store),
+    arrangements: new ListArrangements(),
+    recentSearches: new RecentSearches(store),
     laterWork: deps.laterWork.ready,
     flags,
     settings: deps.settings,

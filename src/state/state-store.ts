@@ -17,7 +17,9 @@ export type StateKey =
   | 'featured'
   | 'latest'
   | 'bestseller'
-  | 'products_by_category';
+  | 'products_by_category'
+  /** The customer's recent searches, the latest first (a JSON list of texts). */
+  | 'recentSearches';
 
 /** The only code that touches storage. Values are text; numbers as decimal text, records as JSON. */
 export class StateStore {

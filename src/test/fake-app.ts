@@ -22,7 +22,9 @@ import {
 import type { PageName } from '../shell/screens';
 import { CartCount } from '../state/cart-count';
 import { Globals } from '../state/globals';
+import { ListArrangements } from '../state/list-arrangement';
 import { glimpsesFor } from '../state/product-glimpses';
+import { RecentSearches } from '../state/recent-searches';
 import { SignInState } from '../state/sign-in';
 import { StateStore } from '../state/state-store';
 
@@ -224,6 +226,8 @@ export function fakeApp(
     ),
     signIn: new SignInState(store),
     glimpses: glimpsesFor(store),
+    arrangements: new ListArrangements(),
+    recentSearches: new RecentSearches(store),
     laterWork: options.laterWork ?? Promise.resolve(),
     flags,
     settings: {

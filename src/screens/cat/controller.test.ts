@@ -118,3 +118,89 @@ describe('cat screen', () => {
     expect([first.el.innerHTML, second.el.innerHTML]).toEqual(['', '']);
   });
 });
+
+describe('sorting and filters on the cat screen', () => {
+  const stocked = {
+    success: true,
+    data: [
+      { id: 1, name: 'Green tea', price: '10.00 SAR', special: '8.00 SAR', quantity: 5 },
+      { id: 2, name: 'Black tea', price: '12.00 SAR', special: false, quantity: 0 },
+      { id: 3, name: 'Apple tea', price: '9.00 SAR', special: false, quantity: '3' },
+    ],
+  };
+  const shownIds = (el: HTMLElement) =>
+    Array.from(el.querySelectorAll<HTMLElement>('.product-tile'), (t) => t.dataset.productId);
+  const select = (el: HTMLElement) => el.querySelector('.list-sort select') as HTMLSelectElement;
+
+  async function opened(app = fakeApp()) {
+    const el = document.createElement('div');
+    el.className = 'page';
+    document.body.append(el);
+    categoryController({ name: 'cat', id: '20', el }, app);
+    await app.reply(category);
+    await app.reply(stocked);
+    return { app, el };
+  }
+
+  it.each([
+    ['shop', ['1', '2', '3']],
+    ['priceLow', ['1', '3', '2']],
+    ['priceHigh', ['2', '3', '1']],
+    ['name', ['3', '2', '1']],
+  ])('orders the loaded products by %s, asking the shop nothing', async (order, expected) => {
+    const { app, el } = await opened();
+    const asked = app.requests.length;
+    select(el).value = order;
+    select(el).dispatchEvent(new Event('change'));
+    expect(shownIds(el)).toEqual(expected);
+    expect(app.requests).toHaveLength(asked);
+    expect(Array.from(select(el).options, (o) => o.textContent?.trim())).toEqual([
+      "Shop's order",
+      'Price: low to high',
+      'Price: high to low',
+      'Name: A to Z',
+    ]);
+  });
+
+  it('filters in stock only and by a price range once typing rests, and says when none is left', async () => {
+    vi.useFakeTimers();
+    const { el } = await opened();
+    const stock = el.querySelector('[name="inStockOnly"]') as HTMLInputElement;
+    stock.checked = true;
+    stock.dispatchEvent(new Event('change'));
+    expect(shownIds(el)).toEqual(['1', '3']);
+    expect(el.querySelector('.list-filter-count')?.textContent).toBe('(1)');
+    const max = el.querySelector('[name="maxPrice"]') as HTMLInputElement;
+    max.value = '8.5';
+    max.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(shownIds(el)).toEqual(['1', '3']);
+    vi.advanceTimersByTime(400);
+    expect(shownIds(el)).toEqual(['1']);
+    max.value = '1';
+    max.dispatchEvent(new Event('input', { bubbles: true }));
+    vi.advanceTimersByTime(400);
+    expect(shownIds(el)).toEqual([]);
+    expect(el.querySelector('.list-nothing-filtered')?.textContent).toBe('No products match the filter');
+    (el.querySelector('.list-filters-clear') as HTMLButtonElement).click();
+    expect(shownIds(el)).toEqual(['1', '2', '3']);
+    vi.useRealTimers();
+  });
+
+  it('keeps the arrangement for the next category screens of the session', async () => {
+    const app = fakeApp();
+    const first = await opened(app);
+    select(first.el).value = 'priceHigh';
+    select(first.el).dispatchEvent(new Event('change'));
+    const again = await opened(app);
+    expect(select(again.el).value).toBe('priceHigh');
+    expect(shownIds(again.el)).toEqual(['2', '3', '1']);
+  });
+
+  it('offers no tools for a category without products', async () => {
+    const { app, el } = open();
+    await app.reply(category);
+    await app.reply({ success: true, data: [] });
+    expect(el.querySelector('.list-tools')).toBeNull();
+    expect(el.querySelector('.category-description')).not.toBeNull();
+  });
+});

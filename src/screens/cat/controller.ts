@@ -3,7 +3,9 @@ import type { Controller } from '../../app';
 import { quickAdds } from '../../cart/quick-add';
 import * as category from '../../service/api/category';
 import { grid } from '../../shell/presentation';
+import type { Arrangement } from '../../state/list-arrangement';
 import { drawInBatches } from '../../ui/batches';
+import { arranged } from '../../ui/list-tools';
 import { categoryLayout } from './layout';
 
 /**
@@ -19,14 +21,32 @@ export const categoryController: Controller = (screen, app) => {
     const divClass = grid();
     const globals = app.globals.value;
     const actions = quickAdds(app);
-    drawInBatches(
-      products.length,
-      (count) =>
-        render(
-          categoryLayout(globals, { divClass, category: view, products, shown: count }, actions),
-          screen.el,
-        ),
-      screen.el,
-    );
+    // Each arrangement draws the list anew, a screenful first; a later one stops the earlier.
+    let drawing = 0;
+    const draw = () => {
+      const mine = ++drawing;
+      const arrangement = app.arrangements.get('category');
+      const shown = arranged(products, arrangement, globals.lang);
+      const tools = products.length > 0 ? { arrangement, change } : undefined;
+      drawInBatches(
+        shown.length,
+        (count) =>
+          render(
+            categoryLayout(
+              globals,
+              { divClass, category: view, products: shown, shown: count, tools },
+              actions,
+            ),
+            screen.el,
+          ),
+        screen.el,
+        () => mine === drawing,
+      );
+    };
+    const change = (next: Arrangement) => {
+      app.arrangements.set('category', next);
+      draw();
+    };
+    draw();
   });
 };

@@ -4,7 +4,9 @@ import { striptags } from '../../i18n/template-ops';
 import type { CategoryView } from '../../service/api/category';
 import type { ProductListEntry } from '../../service/api/product-list';
 import type { ScreenGlobals } from '../../state/globals';
+import type { Arrangement } from '../../state/list-arrangement';
 import { shownInChunks } from '../../ui/batches';
+import { listTools, nothingFiltered } from '../../ui/list-tools';
 import { markup } from '../../ui/markup';
 import { listTile, type TileActions, tiles } from '../../ui/product-tile';
 import { screenBar } from '../../ui/screen-bars';
@@ -18,6 +20,8 @@ export interface CategoryContext {
   readonly products: readonly ProductListEntry[];
   /** How many of the products are drawn so far (all when absent): a long list arrives a screenful at a time. */
   readonly shown?: number;
+  /** The sorting and filters over the products, when the category has any; `products` is then the arranged list. */
+  readonly tools?: { readonly arrangement: Arrangement; readonly change: (next: Arrangement) => void };
 }
 
 // The size the category picture is asked for; it reserves the picture's space until it loads.
@@ -37,10 +41,15 @@ export function categoryLayout(globals: ScreenGlobals, c: CategoryContext, actio
       }
       <div class="category-description">${markup(striptags(description))}</div>
       ${shareControl()}
-      ${tiles(
-        shownInChunks(c.products, c.shown ?? c.products.length, (p) =>
-          listTile('category', p, c.divClass, actions),
-        ),
-      )}
+      ${c.tools ? listTools('category', c.tools.arrangement, c.tools.change) : nothing}
+      ${
+        c.tools && c.products.length === 0
+          ? nothingFiltered()
+          : tiles(
+              shownInChunks(c.products, c.shown ?? c.products.length, (p) =>
+                listTile('category', p, c.divClass, actions),
+              ),
+            )
+      }
     </div>`;
 }

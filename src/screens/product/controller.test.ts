@@ -303,9 +303,13 @@ describe('add to cart and wishlist', () => {
     app.requests.length = 0;
     must(el.querySelector<HTMLButtonElement>('.add-to-cart')).click();
     expect(app.requests).toHaveLength(0);
+    // The written notice, naming the option; its entry is marked on the screen.
     expect(app.seen.notices).toEqual([
-      { title: 'Sorry', message: 'There are some necessary options do not enter' },
+      { title: 'Sorry', message: 'There are some necessary options do not enter: Size' },
     ]);
+    expect(
+      Array.from(el.querySelectorAll<HTMLElement>('.option-missing'), (e) => e.dataset.optionId),
+    ).toEqual(['226']);
   });
 
   it('posts the product, the quantity and the chosen options; an accepted add raises the counter', async () => {

@@ -7,7 +7,7 @@ import * as catalogue from '../../service/api/product';
 import { grid } from '../../shell/presentation';
 import { drawInBatches } from '../../ui/batches';
 import { glimpseOf, type ProductView, productContent, productFrame } from './layout';
-import { missingRequired, quantityOf, readOptions, stepQuantity } from './options';
+import { markMissing, missingRequired, quantityOf, readOptions, stepQuantity } from './options';
 
 /**
  * The `product` screen. The product and its related products are asked for together; the
@@ -101,9 +101,14 @@ export const productController: Controller = (screen, app) => {
 
 /** `AddToCart`: every required option must be chosen; then the product, quantity and options are posted. */
 function sendToCart(app: App, screen: Screen, productId: string): void {
-  const options = readOptions(screen.el.querySelector('.product-options') ?? screen.el);
-  if (missingRequired(options)) {
-    app.ui.notice(app.translate('Sorry'), app.translate('Errors.ProductOptionRequired'));
+  const form = screen.el.querySelector('.product-options') ?? screen.el;
+  const options = readOptions(form);
+  const missing = missingRequired(options);
+  markMissing(form, missing);
+  if (missing.length > 0) {
+    // The written notice, and after it the options it means by name.
+    const names = missing.map((m) => m.name).join(app.globals.value.lang === 'ar' ? '، ' : ', ');
+    app.ui.notice(app.translate('Sorry'), `${app.translate('Errors.ProductOptionRequired')}: ${names}`);
     return;
   }
   const quantity = screen.el.querySelector<HTMLInputElement>('.quantity-field')?.value ?? '1';

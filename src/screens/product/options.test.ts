@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { productAddBody } from '../../service/api/cart';
 import { type ProductDetails, readProduct } from '../../service/api/product';
 import { productContent } from './layout';
-import { missingRequired, quantityOf, readOptions, stepQuantity } from './options';
+import { markMissing, missingRequired, quantityOf, readOptions, stepQuantity } from './options';
 
 const noop = () => {};
 const handlers = { step: noop, quantityChanged: noop, addToCart: noop, addToWishlist: noop };
@@ -66,8 +66,8 @@ describe('required options and the add body, by option type', () => {
     const el = entryOf(type);
     act(el);
     const entries = readOptions(el);
-    expect(entries).toEqual([{ id: '70', type, required: true, choice: expected }]);
-    expect(missingRequired(entries)).toBe(expected === undefined);
+    expect(entries).toEqual([{ id: '70', type, required: true, name: type, choice: expected }]);
+    expect(missingRequired(entries).map((m) => m.id)).toEqual(expected === undefined ? ['70'] : []);
     expect(productAddBody('5', quantityOf('1'), entries).option).toEqual(
       expected === undefined ? {} : { 70: expected },
     );
@@ -76,7 +76,7 @@ describe('required options and the add body, by option type', () => {
   it.each(['0', 1, null, 'yes'])('an option with required %j may stay empty', (required) => {
     const entries = readOptions(entryOf('select', required));
     expect(entries[0]?.required).toBe(false);
-    expect(missingRequired(entries)).toBe(false);
+    expect(missingRequired(entries)).toEqual([]);
   });
 
   it('names only the options with a value, as own members even for odd ids', () => {
@@ -122,5 +122,54 @@ describe('quantity', () => {
     ['x', 1, 2],
   ] as const)('stepping %j by %i gives %i', (textValue, delta, n) => {
     expect(stepQuantity(textValue, delta)).toBe(n);
+  });
+});
+
+describe('missing required options', () => {
+  it('marks the entries of those left out, names them, and takes each mark away once it is chosen', () => {
+    const el = document.createElement('div');
+    const option = (id: number, name: string, type: string, required = '1') => ({
+      product_option_id: id,
+      name,
+      type,
+      required,
+      value: '',
+      option_value: values,
+    });
+    const product = readProduct({
+      data: {
+        id: 1,
+        name: 'P',
+        quantity: 1,
+        options: [
+          option(1, 'Size &amp; fit', 'select'),
+          option(2, 'Colour', 'radio'),
+          option(3, 'Engraving', 'text', '0'),
+          option(4, '<b>Gift</b> wrap', 'checkbox'),
+        ],
+      },
+    }) as ProductDetails;
+    render(productContent({ product, related: undefined, divClass: 'col-50' }, handlers, handlers), el);
+    for (const select of el.querySelectorAll('select')) select.selectedIndex = -1;
+    tick('12')(el.querySelector('[data-option-id="2"]') as HTMLElement);
+    const missing = missingRequired(readOptions(el));
+    expect(missing.map((m) => m.name)).toEqual(['Size & fit', 'Gift wrap']);
+    markMissing(el, missing);
+    const marked = () =>
+      Array.from(el.querySelectorAll<HTMLElement>('.option-missing'), (e) => [
+        e.dataset.optionId,
+        e.getAttribute('aria-invalid'),
+      ]);
+    expect(marked()).toEqual([
+      ['1', 'true'],
+      ['4', 'true'],
+    ]);
+    const select = el.querySelector('select') as HTMLSelectElement;
+    select.value = '11';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(marked()).toEqual([['4', 'true']]);
+    // Pressed again with all chosen: no mark is left.
+    markMissing(el, []);
+    expect(marked()).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import type { ChosenOption, OptionChoice } from '../../service/api/cart';
 export interface OptionEntry extends ChosenOption {
   readonly type: string;
   readonly required: boolean;
+  /** The option's name as the screen shows it. */
+  readonly name: string;
 }
 
 export const MIN_QUANTITY = 1;
@@ -65,12 +67,37 @@ export function readOptions(root: ParentNode): OptionEntry[] {
       id: entry.dataset.optionId ?? '',
       type,
       required: entry.dataset.required === '1',
+      name: entry.querySelector('.option-name')?.textContent?.trim() ?? '',
       choice: choiceOf(entry, type),
     };
   });
 }
 
-/** Whether an option marked as required has nothing chosen. */
-export function missingRequired(entries: readonly OptionEntry[]): boolean {
-  return entries.some((e) => e.required && e.choice === undefined);
+/** The options marked as required that have nothing chosen, in screen order. */
+export function missingRequired(entries: readonly OptionEntry[]): OptionEntry[] {
+  return entries.filter((e) => e.required && e.choice === undefined);
+}
+
+/**
+ * Marks on the screen the entries of the options that are missing (and only those): each is
+ * flagged for assistive technology too, and the first is scrolled into view. A mark goes as
+ * soon as something is chosen in its entry.
+ */
+export function markMissing(root: ParentNode, missing: readonly OptionEntry[]): void {
+  const ids = new Set(missing.map((m) => m.id));
+  for (const entry of root.querySelectorAll<HTMLElement>('[data-option-id]')) {
+    const marked = ids.has(entry.dataset.optionId ?? '');
+    entry.classList.toggle('option-missing', marked);
+    if (marked) {
+      entry.setAttribute('aria-invalid', 'true');
+      entry.addEventListener('change', () => unmark(entry), { once: true });
+      entry.addEventListener('input', () => unmark(entry), { once: true });
+    } else entry.removeAttribute('aria-invalid');
+  }
+  root.querySelector<HTMLElement>('.option-missing')?.scrollIntoView?.({ block: 'center' });
+}
+
+function unmark(entry: HTMLElement): void {
+  entry.classList.remove('option-missing');
+  entry.removeAttribute('aria-invalid');
 }

@@ -202,3 +202,77 @@ describe('query changes', () => {
     expect(app.requests).toHaveLength(0);
   });
 });
+
+describe('recent searches', () => {
+  function withRecent(recent: string[]) {
+    document.body.innerHTML = '';
+    const app = fakeApp({ stored: { recentSearches: JSON.stringify(recent) } });
+    const el = document.createElement('div');
+    el.className = 'page';
+    document.body.append(el);
+    searchController({ name: 'search', id: undefined, el }, app);
+    const listed = () => Array.from(el.querySelectorAll('.recent-again'), (b) => b.textContent);
+    const stored = () => app.store.read('recentSearches');
+    return { app, el, listed, stored };
+  }
+
+  it('shows them, the latest first, while the field is empty: each removable, all clearable', () => {
+    const { el, listed, stored } = withRecent(['watch', 'هاتف', 'oud']);
+    expect(el.querySelector('.recent-searches h2')?.textContent).toBe('Recent searches');
+    expect(listed()).toEqual(['watch', 'هاتف', 'oud']);
+    el.querySelectorAll<HTMLButtonElement>('.recent-forget')[1]?.click();
+    expect(listed()).toEqual(['watch', 'oud']);
+    expect(stored()).toBe('["watch","oud"]');
+    el.querySelector<HTMLButtonElement>('.recent-clear')?.click();
+    expect(listed()).toEqual([]);
+    expect(el.querySelector('.recent-searches')?.textContent?.trim()).toBe('');
+    expect(stored()).toBeUndefined();
+  });
+
+  it('searches again for one taken, typed into the field, and hides the list while the field holds it', async () => {
+    vi.useFakeTimers();
+    const { app, el, listed } = withRecent(['watch', 'oud']);
+    el.querySelectorAll<HTMLButtonElement>('.recent-again')[1]?.click();
+    expect(el.querySelector<HTMLInputElement>('.searchbar input')?.value).toBe('oud');
+    expect(listed()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    expect(app.requests.map((r) => r.url)).toEqual([`${SEARCH}oud`]);
+  });
+
+  it('keeps a search asked for by the search key, or whose result the customer takes', async () => {
+    vi.useFakeTimers();
+    const { app, el, stored } = withRecent(['watch']);
+    const input = el.querySelector('.searchbar input') as HTMLInputElement;
+    input.value = 'tea';
+    el.querySelector('form')?.dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(stored()).toBe('["tea","watch"]');
+    el.querySelector<HTMLButtonElement>('.recent-again')?.click();
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    await app.reply(found('Oud'));
+    el.querySelector<HTMLElement>('.product-tile a.tile-details')?.click();
+    expect(stored()).toBe('["watch","tea"]');
+  });
+});
+
+describe('sorting and filters of the results', () => {
+  it('arranges the last reply, keeps the arrangement for the session, and offers nothing without results', async () => {
+    const { app, search, results } = open();
+    search.run('tea');
+    await app.reply(found('Green', 'Black', 'Apple'));
+    const select = results.querySelector('.list-sort select') as HTMLSelectElement;
+    select.value = 'name';
+    select.dispatchEvent(new Event('change'));
+    expect(names(results)).toEqual(['Apple', 'Black', 'Green']);
+    // The first result's special price is the lowest.
+    (results.querySelector('.list-sort select') as HTMLSelectElement).value = 'priceLow';
+    results.querySelector('.list-sort select')?.dispatchEvent(new Event('change'));
+    expect(names(results)).toEqual(['Green', 'Black', 'Apple']);
+    expect(app.arrangements.get('search').sort).toBe('priceLow');
+    search.run('cake');
+    await app.reply(found('Lemon', 'Carrot'));
+    expect((results.querySelector('.list-sort select') as HTMLSelectElement).value).toBe('priceLow');
+    search.run('none');
+    await app.reply({ data: [] });
+    expect(results.querySelector('.list-tools')).toBeNull();
+  });
+});

@@ -1,10 +1,13 @@
-import { render } from 'lit-html';
+import { nothing, render } from 'lit-html';
 import type { App, Controller } from '../../app';
 import { quickAdds } from '../../cart/quick-add';
 import * as productList from '../../service/api/product-list';
 import { grid } from '../../shell/presentation';
+import type { Arrangement } from '../../state/list-arrangement';
 import { drawInBatches } from '../../ui/batches';
-import { searchLayout, searchResults } from './layout';
+import { arranged } from '../../ui/list-tools';
+import type { TileActions } from '../../ui/product-tile';
+import { recentSearches as recentSearchesLayout, searchLayout, searchResults } from './layout';
 
 /** How long the query must rest before it is searched for. */
 export const SEARCH_PAUSE_MS = 300;
@@ -14,11 +17,45 @@ export interface SearchView {
   readonly notFound: HTMLElement;
 }
 
+/** The last results as the customer arranged them; each drawing stops the one before. */
+function resultsDrawing(app: App, view: SearchView, actions: TileActions) {
+  let drawing = 0;
+  let entries: readonly productList.ProductListEntry[] = [];
+  let divClass = grid();
+  const draw = () => {
+    const mine = ++drawing;
+    const arrangement = app.arrangements.get('search');
+    const shown = arranged(entries, arrangement, app.globals.value.lang);
+    const tools = { arrangement, change, total: entries.length };
+    // Thousands of results arrive a screenful at a time.
+    drawInBatches(
+      shown.length,
+      (count) => render(searchResults(shown, count, divClass, actions, tools), view.results),
+      view.results,
+      () => mine === drawing,
+    );
+  };
+  const change = (next: Arrangement) => {
+    app.arrangements.set('search', next);
+    draw();
+  };
+  return {
+    /** A reply's results, in place of the earlier ones. */
+    show(found: readonly productList.ProductListEntry[]) {
+      entries = found;
+      divClass = grid();
+      draw();
+    },
+  };
+}
+
 export interface Search {
   /** The search handler: searches at once for a non-empty query. */
   run(query: string): void;
   /** A change of the query as the search bar reports it; searched once the query has rested. */
   change(query: string): void;
+  /** The query searched for last, as reported. */
+  query(): string;
 }
 
 /**
@@ -29,7 +66,7 @@ export function createSearch(app: App, view: SearchView): Search {
   let latest = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let reported = '';
-  const actions = quickAdds(app);
+  const results = resultsDrawing(app, view, quickAdds(app));
 
   const run = (query: string) => {
     if (query === '') return;
@@ -38,14 +75,7 @@ export function createSearch(app: App, view: SearchView): Search {
     productList.search(app.client, query).then((entries) => {
       if (mine !== latest) return;
       app.glimpses.remember(entries);
-      const divClass = grid();
-      // Thousands of results arrive a screenful at a time; a later query's results stop them.
-      drawInBatches(
-        entries.length,
-        (count) => render(searchResults(entries, count, divClass, actions), view.results),
-        view.results,
-        () => mine === latest,
-      );
+      results.show(entries);
       view.notFound.hidden = entries.length > 0;
     });
   };
@@ -63,7 +93,57 @@ export function createSearch(app: App, view: SearchView): Search {
     }, SEARCH_PAUSE_MS);
   };
 
-  return { run, change };
+  return { run, change, query: () => reported };
+}
+
+/**
+ * The recent searches over the results while the field is empty: one taken again is typed into
+ * the field, which searches for it. A search is kept once the customer asks for it by the
+ * keyboard's search key or takes one of its results.
+ */
+function recentSearchesOf(
+  app: App,
+  el: HTMLElement,
+  form: HTMLElement,
+  results: HTMLElement,
+  search: Search,
+): (query: string) => void {
+  const area = el.querySelector<HTMLElement>('.recent-searches');
+  const input = form.querySelector('input');
+  if (!area || !input) return search.change;
+  let fieldEmpty = true;
+  const draw = () =>
+    render(fieldEmpty ? recentSearchesLayout(app.recentSearches.list(), handlers) : nothing, area);
+  const handlers = {
+    again(query: string) {
+      // The search bar hears the typing too (and shows its clear mark); both ask for one search.
+      input.value = query;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      changed(query);
+    },
+    forget(query: string) {
+      app.recentSearches.forget(query);
+      draw();
+    },
+    clear() {
+      app.recentSearches.clear();
+      draw();
+    },
+  };
+  // The search key asks for what the field holds; a result taken was found by the last search.
+  form.addEventListener('submit', () => app.recentSearches.remember(input.value));
+  results.addEventListener('click', (e) => {
+    if ((e.target as Element).closest('.product-tile a')) app.recentSearches.remember(search.query());
+  });
+  const changed = (query: string) => {
+    if (fieldEmpty !== (query === '')) {
+      fieldEmpty = query === '';
+      draw();
+    }
+    search.change(query);
+  };
+  draw();
+  return changed;
 }
 
 /** The `search` screen: the layout, then the toolkit's searchbar feeding the search. */
@@ -76,5 +156,6 @@ export const searchController: Controller = (screen, app) => {
   const form = screen.el.querySelector<HTMLElement>('.searchbar');
   if (!results || !notFound || !form) return;
   const search = createSearch(app, { results, notFound });
-  app.controls.searchbar(form, search.change).catch(() => app.log.error('search bar could not be loaded'));
+  const changed = recentSearchesOf(app, screen.el, form, results, search);
+  app.controls.searchbar(form, changed).catch(() => app.log.error('search bar could not be loaded'));
 };

@@ -27,6 +27,8 @@ export interface ProductListEntry {
   readonly price: string | undefined;
   /** The special price, only when the entry has one (see `readSpecial`). */
   readonly special: string | undefined;
+  /** Whether the shop has it in stock, from `quantity`; absent when the entry does not say. */
+  readonly inStock?: boolean;
 }
 
 export type ProductListKind = 'category' | 'search' | 'related' | 'wishlist' | 'home';
@@ -67,15 +69,24 @@ export function readSpecial(value: unknown): string | undefined {
   return isSet(value) ? asText(value) : undefined;
 }
 
+/** In stock when the quantity is above 0; unknown when it is missing or not a number. */
+function readInStock(value: unknown): boolean | undefined {
+  const text = asText(value)?.trim();
+  if (text === undefined || text === '' || !Number.isFinite(Number(text))) return undefined;
+  return Number(text) > 0;
+}
+
 /** One list entry, as the list `kind` names its members. */
 export function readProductEntry(value: unknown, kind: ProductListKind): ProductListEntry {
   const m = LIST_MEMBERS[kind];
+  const inStock = readInStock(member(value, 'quantity'));
   return {
     id: firstText(value, m.id),
     picture: firstText(value, m.picture),
     name: asText(member(value, 'name')),
     price: asText(member(value, m.price)),
     special: m.special === undefined ? undefined : readSpecial(member(value, m.special)),
+    ...(inStock === undefined ? {} : { inStock }),
   };
 }
 
