@@ -59,3 +59,8 @@ export function placeholders(name: Exclude<PageName, 'index'>): TemplateResult |
   const shape = SHAPES[name];
   return shape && html`<div class="placeholders" aria-hidden="true">${shape()}</div>`;
 }
+
+/** Takes the waiting shapes off a screen whose reply came with nothing to draw. */
+export function dropPlaceholders(el: Element): void {
+  for (const shapes of Array.from(el.querySelectorAll('.placeholders'))) shapes.remove();
+}

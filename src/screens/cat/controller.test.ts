@@ -86,6 +86,16 @@ describe('cat screen', () => {
     }
   });
 
+  it('takes the waiting shapes away, keeping the bar, when the category reply has no data', async () => {
+    const { app, el } = open();
+    el.innerHTML =
+      '<div class="navbar"></div><div class="page-content"><div class="placeholders"></div></div>';
+    await app.reply({ success: false });
+    await app.reply(products);
+    expect(el.querySelector('.placeholders')).toBeNull();
+    expect(el.querySelector('.navbar')).not.toBeNull();
+  });
+
   it.each([
     ['an empty product list', { data: [] }],
     ['no data', { success: false }],

@@ -6,6 +6,7 @@ import { grid } from '../../shell/presentation';
 import type { Arrangement } from '../../state/list-arrangement';
 import { drawInBatches } from '../../ui/batches';
 import { arranged } from '../../ui/list-tools';
+import { dropPlaceholders } from '../../ui/placeholders';
 import { categoryLayout } from './layout';
 
 /**
@@ -16,7 +17,8 @@ export const categoryController: Controller = (screen, app) => {
   const id = screen.id ?? '';
   category.read(app.client, id).then(async (view) => {
     const products = await category.products(app.client, id);
-    if (!view) return;
+    // Without the category's data nothing is drawn: the bar stays, the waiting shapes go.
+    if (!view) return dropPlaceholders(screen.el);
     app.glimpses.remember(products);
     const divClass = grid();
     const globals = app.globals.value;
