@@ -16,6 +16,7 @@ import {
   SHOP,
   START_UP_ROUTES,
   snap,
+  swipe,
   viewState,
 } from './support';
 
@@ -333,3 +334,66 @@ test('in the browser, the home screen’s back is the browser’s own', async ({
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   await context.close();
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the iOS swipe back shows the screen before as it was left, in ${lang}`, async ({ browser }) => {
+    const context = await phoneContext(browser, 'ios', { lang });
+    const page = await context.newPage();
+    const categoryReads: string[] = [];
+    page.on('request', (r) => {
+      if (/route=feed\/rest_api\/(categories&id=|products&category=)/.test(r.url()))
+        categoryReads.push(r.url());
+    });
+    await openApp(page, SHOP);
+    const link = (await openPanel(page)).locator('a[href*="cat.html"]').first();
+    const catId = await idOf(link);
+    const category = await openScreen(page, link, 'cat', catId);
+    const tile = category.locator('.product-tile').first();
+    await expect(tile).toBeVisible();
+    const details = tile.locator('.tile-details');
+    const productId = await idOf(details);
+    const product = await openScreen(page, details, 'product', productId);
+    await expect(product.locator('.product-specifications')).toBeVisible();
+    const reads = categoryReads.length;
+
+    // From the screen's leading edge (the right one in Arabic), across.
+    const swipeBack = () => swipe(page, currentScreen(page), lang === 'ar' ? -300 : 300);
+    await swipeBack();
+    const again = await expectAt(page, 'cat', catId);
+    await expect(again.locator('.product-tile').first()).toBeVisible();
+    expect((await viewState(page)).history).toEqual(['/pages/index.html', `/pages/cat.html?id=${catId}`]);
+    // Shown as it was left: nothing read again.
+    await page.waitForTimeout(500);
+    expect(categoryReads.length).toBe(reads);
+
+    // Nothing is kept behind a screen gone back to: no swipe there, the arrow builds home.
+    await swipeBack();
+    await page.waitForTimeout(500);
+    await expectAt(page, 'cat', catId);
+    await openScreen(page, again.locator('.navbar .right a.back'), 'index');
+    await expectAt(page, 'index');
+
+    // After a change to the shop (an add to the cart), the screen kept behind is read anew.
+    const category2 = await openScreen(
+      page,
+      (await openPanel(page)).locator(`a[href*="cat.html?id=${catId}"]`).first(),
+      'cat',
+      catId,
+    );
+    const product2 = await openScreen(
+      page,
+      category2.locator('.product-tile .tile-details').first(),
+      'product',
+      productId,
+    );
+    await product2.locator('button.add-to-cart').click();
+    await expect(page.locator('.notification.modal-in')).toBeVisible();
+    const before = categoryReads.length;
+    await swipeBack();
+    const fresh = await expectAt(page, 'cat', catId);
+    await expect(fresh.locator('.product-tile').first()).toBeVisible();
+    await expect.poll(() => categoryReads.length).toBeGreaterThan(before);
+    await snap(page, `addresses-swipe-back-${lang}`);
+    await context.close();
+  });
+}

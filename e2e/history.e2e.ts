@@ -6,11 +6,13 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   currentScreen,
   type Lang,
+  nameOf,
   openApp,
   openPanel,
   openScreen,
   type Platform,
   pageAtRest,
+  pagesInView,
   phoneContext,
   pressBackKey,
   SHOP,
@@ -42,18 +44,21 @@ function countStartUps(page: Page): () => number[] {
 class Walk {
   private history = [address('index')];
   private homeBuilt = 1;
+  /** On iOS, the screen the shown one was opened from, kept behind it as it was left. */
+  private kept: string | undefined;
   private readonly startUps: () => number[];
 
   private constructor(
     readonly page: Page,
     private readonly back: BackControl,
+    private readonly keeps: boolean,
     startUps: () => number[],
   ) {
     this.startUps = startUps;
   }
 
-  static async launch(page: Page, back: BackControl): Promise<Walk> {
-    const walk = new Walk(page, back, countStartUps(page));
+  static async launch(page: Page, back: BackControl, platform: Platform): Promise<Walk> {
+    const walk = new Walk(page, back, platform === 'ios', countStartUps(page));
     await openApp(page, SHOP);
     await walk.check('index');
     return walk;
@@ -62,6 +67,7 @@ class Walk {
   async open(via: Locator | (() => Promise<unknown>), name: string, id?: string): Promise<Locator> {
     const screen = await openScreen(this.page, via, name, id);
     const opened = address(name, id);
+    this.kept = this.keeps ? this.history.at(-1) : undefined;
     this.history = [...this.history.filter((a) => a !== opened), opened];
     if (name === 'index') this.homeBuilt += 1;
     await this.check(name, id);
@@ -81,7 +87,10 @@ class Walk {
       name,
       id,
     );
-    if (name === 'index') this.homeBuilt += 1;
+    // The screen kept behind comes back as it was left; any other is built anew.
+    const asLeft = this.kept === this.history.at(-1);
+    this.kept = undefined;
+    if (name === 'index' && !asLeft) this.homeBuilt += 1;
     await this.check(name, id);
     return screen;
   }
@@ -91,6 +100,7 @@ class Walk {
     const target = address(name, id);
     const screen = await openScreen(this.page, via, name, id);
     this.history = this.history.slice(0, this.history.lastIndexOf(target) + 1);
+    this.kept = undefined;
     if (name === 'index') this.homeBuilt += 1;
     await this.check(name, id);
     return screen;
@@ -104,7 +114,7 @@ class Walk {
   async check(name: string, id?: string): Promise<void> {
     const { homeBuilt } = this;
     const state = await viewState(this.page);
-    expect(state).toEqual({ name, id, history: this.history, pages: [name] });
+    expect(state).toEqual({ name, id, history: this.history, pages: pagesInView(name, nameOf(this.kept)) });
     expect(new Set(state.history).size).toBe(state.history.length);
     await expect.poll(this.startUps).toEqual(START_UP_ROUTES.map(() => homeBuilt));
   }
@@ -147,7 +157,7 @@ for (const { platform, back, lang } of RUNS) {
   test(`seven screens deep and back home by the ${back} on ${platform} in ${lang}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang });
     const page = await context.newPage();
-    const walk = await Walk.launch(page, back);
+    const walk = await Walk.launch(page, back, platform);
 
     const category = await openCategory(walk);
     const tile = category.locator('.product-tile').first();
@@ -174,7 +184,7 @@ for (const { platform, back, lang } of RUNS) {
   }) => {
     const context = await phoneContext(browser, platform, { lang });
     const page = await context.newPage();
-    const walk = await Walk.launch(page, back);
+    const walk = await Walk.launch(page, back, platform);
     for (let round = 0; round < 2; round += 1) {
       const category = await openCategory(walk);
       await openTile(walk, category.locator('.product-tile').nth(0));
@@ -192,7 +202,7 @@ for (const platform of ['android', 'ios'] as const) {
   test(`the ways home from a deep screen on ${platform}`, async ({ browser }) => {
     const context = await phoneContext(browser, platform, { lang: 'ar' });
     const page = await context.newPage();
-    const walk = await Walk.launch(page, 'arrow');
+    const walk = await Walk.launch(page, 'arrow', platform);
 
     // The leading button of the product screen goes back to the home screen.
     const category = await openCategory(walk);
@@ -248,7 +258,7 @@ for (const { platform, lang } of [
         await route.abort('connectionreset');
       },
     );
-    const walk = await Walk.launch(page, 'arrow');
+    const walk = await Walk.launch(page, 'arrow', platform);
     const panel = await openPanel(page);
     const link = panel.locator('a[href*="cat.html"]').first();
     const failed = page.waitForEvent('console', (m) => m.text().includes('the code of the cat screen'));
@@ -278,7 +288,7 @@ for (const { platform, lang } of [
     await page.route(/route=feed\/rest_api\/categories&id=/, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' }),
     );
-    const walk = await Walk.launch(page, 'arrow');
+    const walk = await Walk.launch(page, 'arrow', platform);
     const link = (await openPanel(page)).locator('a[href*="cat.html"]').first();
     const frame = await walk.open(link, 'cat', await idOf(link));
     await products;
@@ -320,7 +330,7 @@ for (const { platform, lang } of [
   }) => {
     const context = await phoneContext(browser, platform, { lang });
     const page = await context.newPage();
-    const walk = await Walk.launch(page, 'arrow');
+    const walk = await Walk.launch(page, 'arrow', platform);
     for (const [name, title] of Object.entries(BARS[lang])) {
       const via =
         name === 'cart-overview'

@@ -335,6 +335,17 @@ export function viewState(page: Page): Promise<ViewState> {
   });
 }
 
+/**
+ * The pages the main view holds: the screen shown, and on iOS the screen it was opened from,
+ * kept behind it as it was left for the swipe back (`kept`, its page name).
+ */
+export const pagesInView = (name: string, kept: string | undefined): string[] =>
+  kept === undefined ? [name] : [kept, name];
+
+/** The page name of a layout address ("/pages/cat.html?id=1"). */
+export const nameOf = (address: string | undefined): string | undefined =>
+  /^\/pages\/([a-z-]+)\.html/.exec(address ?? '')?.[1];
+
 /** Whether the main view shows the screen `name` and has finished changing screens (no transition, no page change held). */
 function restsOn(name: string): boolean {
   const view = document.querySelector('.view-main') as

@@ -15,6 +15,7 @@ import {
   expectScreen,
   type Lang,
   launchShop,
+  nameOf,
   notice,
   noticesGone,
   openByAddress,
@@ -22,6 +23,7 @@ import {
   openScreen,
   type Platform,
   pageAtRest,
+  pagesInView,
   phoneContext,
   pressBackKey,
   progressIndicator,
@@ -40,6 +42,8 @@ const idOf = async (link: Locator) => /[?&]id=([^&]+)/.exec((await link.getAttri
 class Walk {
   private history = [address('index')];
   private backs = 0;
+  /** On iOS, the screen the shown one was opened from, kept behind it as it was left. */
+  private kept: string | undefined;
 
   constructor(
     readonly page: Page,
@@ -62,6 +66,7 @@ class Walk {
     if (id === ANY_ID) id = (await viewState(this.page)).id;
     expect(id === ANY_ID).toBe(false);
     const opened = address(name, id);
+    this.kept = this.platform === 'ios' ? this.history.at(-1) : undefined;
     this.history = [...this.history.filter((a) => a !== opened), opened];
     await this.check(name, id);
     return screen;
@@ -79,6 +84,7 @@ class Walk {
       name,
       id,
     );
+    this.kept = undefined;
     await this.check(name, id);
     return screen;
   }
@@ -87,6 +93,7 @@ class Walk {
   async backTo(via: Locator, name: string, id?: string): Promise<Locator> {
     const screen = await openScreen(this.page, via, name, id);
     this.history = this.history.slice(0, this.history.lastIndexOf(address(name, id)) + 1);
+    this.kept = undefined;
     await this.check(name, id);
     return screen;
   }
@@ -99,10 +106,19 @@ class Walk {
     while (this.history.at(-1) !== address('index')) await this.back();
   }
 
+  /**
+   * An option list shown as a page of its own took the place of the screen kept behind its
+   * screen: none is kept once it has closed.
+   */
+  optionListClosed(): void {
+    this.kept = undefined;
+  }
+
   /** The app started again (a new language): a new history. */
   async relaunched(): Promise<Locator> {
     const screen = await expectScreen(this.page, 'index');
     this.history = [address('index')];
+    this.kept = undefined;
     await this.check('index');
     return screen;
   }
@@ -110,7 +126,7 @@ class Walk {
   /** The screen shown, the history, and a bar with its way back. */
   async check(name: string, id?: string): Promise<void> {
     const state = await viewState(this.page);
-    expect(state).toEqual({ name, id, history: this.history, pages: [name] });
+    expect(state).toEqual({ name, id, history: this.history, pages: pagesInView(name, nameOf(this.kept)) });
     const bar = currentScreen(this.page).locator('.navbar');
     await expect(bar).toBeVisible();
     if (name !== 'index') await expect(bar.locator('a.back').last()).toBeVisible();
@@ -383,6 +399,7 @@ for (const { platform, lang } of COMBINATIONS) {
     await snap(page, `walk-register-countries-${tag}`);
     await expectFingerSized(page, 'register-countries');
     await openScreen(page, list.locator('.navbar a.back'), 'register');
+    walk.optionListClosed();
     await walk.check('register');
     await walk.back();
 

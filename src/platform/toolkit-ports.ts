@@ -93,6 +93,11 @@ export interface Navigation<Name extends string = string> {
   restore(trail: ReadonlyArray<HistoryScreen<Name>>): void;
   /** Runs after every change of the history, once the view is at rest. */
   onChange(handler: () => void): void;
+  /**
+   * Runs when a screen comes back as it was left, not built again: the screen kept behind the
+   * one opened from it, gone back to (the iOS swipe back, or back).
+   */
+  onReturn(handler: () => void): void;
 }
 
 /**

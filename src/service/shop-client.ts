@@ -98,6 +98,7 @@ export interface ShopClientOptions {
  */
 export class ShopClient {
   private defaults: Record<string, string> | undefined;
+  private changes = 0;
 
   constructor(private readonly options: ShopClientOptions) {}
 
@@ -114,7 +115,13 @@ export class ShopClient {
   }
 
   request(request: ShopRequest): Promise<Outcome> {
+    if ((request.method ?? 'GET') !== 'GET') this.changes += 1;
     return this.dispatch(this.outgoing(request));
+  }
+
+  /** How many requests that may change the shop's data (any but GET) have left so far. */
+  changesSent(): number {
+    return this.changes;
   }
 
   /**

@@ -53,6 +53,7 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
     renderHomeNavbar: record('renderHomeNavbar'),
   };
   let current = 'index';
+  let returned: (() => void) | undefined;
   const toolkit: Toolkit = {
     presentation: {
       notice: (t, m) => log.push(`notice:${t}:${m}`),
@@ -76,6 +77,9 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       history: () => [{ name: current }],
       restore: record('restore'),
       onChange: () => {},
+      onReturn: (h) => {
+        returned = h;
+      },
     },
     shell: {
       homePage: () => ({}) as HTMLElement,
@@ -157,6 +161,8 @@ function setup(stored: Record<string, string> = {}, flags = { android: false, io
       for (const h of ready) h();
     },
     back: () => back?.(),
+    /** A kept screen comes back as it was left. */
+    returned: () => returned?.(),
     offline: (t: string) => offline?.(t),
     push: (p: PushPayload) => {
       for (const h of pushHandlers) h(p);
@@ -258,6 +264,21 @@ describe('launch', () => {
     const count = sent.length;
     screen({ name: 'index', id: undefined, el: {} as HTMLElement });
     expect(sent.length).toBe(count + 8);
+  });
+
+  it('shows a screen kept behind another as it was left, unless the shop may have changed since', () => {
+    const { screen, returned, log, app } = setup();
+    screen({ name: 'product', id: '42', el: {} as HTMLElement });
+    returned();
+    expect(log.filter((l) => l === 'refresh')).toEqual([]);
+    screen({ name: 'product', id: '7', el: {} as HTMLElement });
+    app.client.send({ route: 'rest/cart/cart', method: 'POST', body: { product_id: '7' } });
+    returned();
+    expect(log.filter((l) => l === 'refresh')).toEqual(['refresh']);
+    // Reads alone change nothing.
+    app.client.send({ route: 'rest/cart/cart' });
+    returned();
+    expect(log.filter((l) => l === 'refresh')).toEqual(['refresh']);
   });
 
   it('on Android takes over the back key after push setup', async () => {

@@ -139,12 +139,22 @@ export function launch(deps: LaunchDeps): App {
   };
   deps.laterWork.holdUntil(screenIn(startUp(services, startUpDeps), deps.doc));
   // 13. dispatcher for every later screen initialisation; the home screen runs startUp
-  toolkit.onScreen(
-    createScreenDispatcher(services, {
-      ...deps.table,
-      screens: { ...deps.table.screens, index: (_screen, a) => startUp(a, startUpDeps) },
-    }),
-  );
+  const dispatch = createScreenDispatcher(services, {
+    ...deps.table,
+    screens: { ...deps.table.screens, index: (_screen, a) => startUp(a, startUpDeps) },
+  });
+  // A screen kept behind the one opened from it comes back as it was left, unless a request
+  // that may have changed the shop's data left since: then it is built anew, reading the shop
+  // again, as a screen gone back to is everywhere else.
+  let changesSeen = client.changesSent();
+  toolkit.onScreen((screen) => {
+    changesSeen = client.changesSent();
+    dispatch(screen);
+  });
+  toolkit.navigation.onReturn(() => {
+    if (client.changesSent() !== changesSeen) toolkit.navigation.refresh();
+    changesSeen = client.changesSent();
+  });
   // 14. offline alert
   installOfflineAlert(services, deps.device);
   // 15. second device-ready handler

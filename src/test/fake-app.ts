@@ -181,6 +181,7 @@ export function fakeApp(
       changed([...trail]);
     },
     onChange: (handler) => changeHandlers.push(handler),
+    onReturn: () => {},
   };
   const doc = options.document ?? (globalThis.document as Document | undefined);
   const loginClosed: Array<() => void> = [];

@@ -30,7 +30,10 @@ export function cartBadge(cartCount: string | undefined) {
 export function navbar(o: NavbarOptions): TemplateResult {
   const leftArrow = o.settings || o.globals.lang === 'ar';
   const leading = o.leadingBackToHome
-    ? html`<a class="link icon-only back" href=${screenAddress('index')} aria-label=${translate('Home')}>${icon('menu')}</a>`
+    ? // Forced: the toolkit would otherwise go to the screen kept behind this one, whatever the address.
+      html`<a class="link icon-only back" href=${screenAddress('index')} data-force="true" aria-label=${translate('Home')}
+        >${icon('menu')}</a
+      >`
     : html`<a class="link icon-only panel-open" href="#" aria-label=${translate('More')}>${icon('menu')}</a>`;
   const cart = o.addAddress
     ? html`<a class="link icon-only" href=${screenAddress('address-add')} aria-label=${translate('AddAddress')}

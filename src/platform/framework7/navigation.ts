@@ -29,7 +29,7 @@ interface Router {
   on(event: 'routeChanged', handler: () => void): void;
   once(event: 'routeChanged', handler: () => void): void;
   refreshPage(): void;
-  back(address?: string, options?: { readonly force?: boolean }): void;
+  back(address?: string, options?: { readonly force?: boolean; readonly preload?: boolean }): void;
   clearPreviousHistory(): void;
 }
 
@@ -39,6 +39,7 @@ export interface MainView {
   /** The toolkit's events that this module handles, to be given at the toolkit's creation. */
   readonly events: {
     pageInit(page: ToolkitPage): void;
+    pageAfterIn(page: ToolkitPage): void;
     smartSelectOpen(list: ToolkitOptionList): void;
   };
   readonly navigation: Navigation;
@@ -47,7 +48,10 @@ export interface MainView {
   create(toolkit: Framework7, el: HTMLElement): void;
 }
 
-const pageShell = (name: string) => `<div class="page" data-name="${name}"></div>`;
+// The home screen has nothing behind it to swipe back to: what the history holds before it is
+// out of reach (its back leaves the app).
+const pageShell = (name: string, home: boolean) =>
+  `<div class="page${home ? ' no-swipeback' : ''}" data-name="${name}"></div>`;
 
 export function mainView(addresses: ScreenAddresses, animate: boolean): MainView {
   let router: Router | undefined;
@@ -56,6 +60,9 @@ export function mainView(addresses: ScreenAddresses, animate: boolean): MainView
   const changed = () => {
     for (const handler of changeHandlers) handler();
   };
+  const returnHandlers: Array<() => void> = [];
+  // Pages initialised since they were last shown: one shown without it comes back as it was left.
+  const built = new WeakSet<HTMLElement>();
 
   // Before the main view exists the only page is its first one, which is shown.
   const isShown = (el: HTMLElement) => !router || router.currentPageEl === el;
@@ -89,12 +96,16 @@ export function mainView(addresses: ScreenAddresses, animate: boolean): MainView
   const navigate = (address: string) => atRest((r) => r.navigate(address));
 
   return {
-    routes: addresses.pageNames.map((name) => ({ path: addresses.address(name), content: pageShell(name) })),
+    routes: addresses.pageNames.map((name) => ({
+      path: addresses.address(name),
+      content: pageShell(name, name === addresses.home),
+    })),
     events: {
       pageInit(page) {
         // Only a page being shown is a screen: one built ahead out of sight neither runs its
         // controller nor touches the history.
         if (!isShown(page.el)) return;
+        built.add(page.el);
         keepHistoryUnique(page.route.url, page.direction ?? 'forward');
         const selectName = page.el.dataset.selectName;
         screenHandler?.({
@@ -103,6 +114,15 @@ export function mainView(addresses: ScreenAddresses, animate: boolean): MainView
           el: page.el,
           ...(selectName ? { selectName } : {}),
         });
+      },
+      pageAfterIn(page) {
+        const returned = !built.has(page.el);
+        built.delete(page.el);
+        // Once the change has ended: a refresh asked for during it would be dropped.
+        if (returned)
+          atRest(() => {
+            for (const handler of returnHandlers) handler();
+          });
       },
       // An option list shown as a sheet or popover has no page: report it like one.
       smartSelectOpen(list) {
@@ -160,14 +180,25 @@ export function mainView(addresses: ScreenAddresses, animate: boolean): MainView
       onChange(handler) {
         changeHandlers.push(handler);
       },
+      onReturn(handler) {
+        returnHandlers.push(handler);
+      },
     },
     onScreen(handler) {
       screenHandler = handler;
     },
     create(toolkit, el) {
       const view = toolkit.views.create(el, { url: addresses.address(addresses.home), animate } as never);
-      router = view.router as unknown as Router;
-      router.on('routeChanged', changed);
+      const r = view.router as unknown as Router;
+      router = r;
+      r.on('routeChanged', changed);
+      // After going back the toolkit would build the screen before it out of sight, for the
+      // swipe back: that would be a screen not shown, whose controller must not run. The swipe
+      // back works from a screen opened from the one behind it, which stays as it was left.
+      const back = r.back.bind(r);
+      r.back = (address, options) => {
+        if (!options?.preload) back(address, options);
+      };
     },
   };
 }

@@ -81,13 +81,13 @@ export function createToolkit(options: ToolkitOptions): Toolkit {
     },
     // A screen is built only to be shown: the toolkit does not prepare the previous screen
     // behind the current one (which would run its controller, and the home screen's start-up,
-    // out of sight), so the swipe back that needs it is off too. Going back builds the
-    // previous screen anew.
+    // out of sight). On iOS the screen a screen was opened from stays behind it as it was left,
+    // for the swipe back (navigation.ts); going back to any other builds it anew.
     view: {
       animate,
       iosDynamicNavbar: false,
       preloadPreviousPage: false,
-      iosSwipeBack: false,
+      iosSwipeBack: !options.android,
       mdSwipeBack: false,
       // The toolkit would read each screen's scroll position as it leaves, which lays out the
       // screen coming in there and then, in the tap's frame; and it would put it back before the
