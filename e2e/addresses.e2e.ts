@@ -5,6 +5,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { locale } from '../src/i18n/locale';
 import {
   COMBINATIONS,
+  countStartUps,
   currentScreen,
   DEMO,
   expectScreen,
@@ -25,16 +26,6 @@ const addressOf = (name: string, id?: string) =>
   name === 'index' ? SHOP : `${SHOP}?screen=${name}${id === undefined ? '' : `&id=${id}`}`;
 
 const idOf = async (link: Locator) => /[?&]id=([^&]+)/.exec((await link.getAttribute('href')) ?? '')?.[1];
-
-/** Counts, per start-up route, the requests that left the page. */
-function countStartUps(page: Page): () => number[] {
-  const counts = new Map<string, number>();
-  page.on('request', (request) => {
-    const route = decodeURIComponent(request.url().split('?route=')[1] ?? '');
-    if (START_UP_ROUTES.includes(route)) counts.set(route, (counts.get(route) ?? 0) + 1);
-  });
-  return () => START_UP_ROUTES.map((route) => counts.get(route) ?? 0);
-}
 
 /** Waits for the screen `name` and the browser's address of it. */
 async function expectAt(page: Page, name: string, id?: string): Promise<Locator> {

@@ -4,6 +4,7 @@
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  countStartUps,
   currentScreen,
   type Lang,
   nameOf,
@@ -26,16 +27,6 @@ type BackControl = 'arrow' | 'key';
 
 const address = (name: string, id?: string) => `/pages/${name}.html${id === undefined ? '' : `?id=${id}`}`;
 const idOf = async (link: Locator) => /[?&]id=([^&]+)/.exec((await link.getAttribute('href')) ?? '')?.[1];
-
-/** Counts, per start-up route, the requests that left the page. */
-function countStartUps(page: Page): () => number[] {
-  const counts = new Map<string, number>();
-  page.on('request', (request) => {
-    const route = decodeURIComponent(request.url().split('?route=')[1] ?? '');
-    if (START_UP_ROUTES.includes(route)) counts.set(route, (counts.get(route) ?? 0) + 1);
-  });
-  return () => START_UP_ROUTES.map((route) => counts.get(route) ?? 0);
-}
 
 /**
  * Walks the app while keeping the history it must have: opening an address drops its earlier

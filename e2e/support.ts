@@ -241,6 +241,16 @@ export const START_UP_ROUTES: readonly string[] = [
   'feed/rest_api/featured&limit=20',
 ];
 
+/** Counts, per start-up route, the requests that left the page. */
+export function countStartUps(page: Page): () => number[] {
+  const counts = new Map<string, number>();
+  page.on('request', (request) => {
+    const route = decodeURIComponent(request.url().split('?route=')[1] ?? '');
+    if (START_UP_ROUTES.includes(route)) counts.set(route, (counts.get(route) ?? 0) + 1);
+  });
+  return () => START_UP_ROUTES.map((route) => counts.get(route) ?? 0);
+}
+
 /** The app's own headers: the shop headers and the content type. */
 export function appHeaders(request: Request): Record<string, string> {
   const all = request.headers();

@@ -148,8 +148,10 @@ export function followBrowserAddress(app: App, deps: BrowserAddressDeps): void {
     }
     watchHome();
   }
+  // A browser that refuses a change of its entries (too many in a short time) leaves them as
+  // they are; the next change of screens tries again.
   const schedule = () => {
-    setTimeout(() => void settle(), 0);
+    setTimeout(() => void settle().catch(() => {}), 0);
   };
 
   /** The customer's back or forward, which the browser has already made. */

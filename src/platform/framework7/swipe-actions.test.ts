@@ -52,6 +52,20 @@ describe('attachSwipeActions', () => {
     expect(close).toHaveBeenCalledWith(second.row);
   });
 
+  it("closes the screen's open row when the screen is left for another, kept behind it", async () => {
+    const { kit, toolkit, close } = fakeKit();
+    const kept = screen();
+    await attachSwipeActions(kit, kept.list);
+    if (toolkit.swipeout) toolkit.swipeout.el = kept.row;
+    kept.page.dispatchEvent(new Event('page:beforeout'));
+    expect(close).toHaveBeenCalledWith(kept.row);
+    // Once the screen has gone, its leaving is no longer heard.
+    kept.page.dispatchEvent(new Event('page:beforeremove'));
+    close.mockClear();
+    kept.page.dispatchEvent(new Event('page:beforeout'));
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it('tries to load again after a failed load', async () => {
     const { kit, init } = fakeKit();
     const working = kit.loadComponent;

@@ -25,16 +25,26 @@ function start(kit: Kit, toolkit: SwipeoutToolkit & object): Promise<void> {
   return loading;
 }
 
-/** Makes the swipe actions of the rows inside `list` work; an open row is closed when its screen goes. */
+/**
+ * Makes the swipe actions of the rows inside `list` work. An open row is closed when its screen
+ * is left (a screen kept behind another comes back with its rows closed, as the toolkit takes
+ * no other swipe while one row is open) and when its screen goes.
+ */
 export async function attachSwipeActions(kit: Kit, list: HTMLElement): Promise<void> {
   const toolkit = kit.toolkit as (SwipeoutToolkit & object) | undefined;
   if (!toolkit) return;
   await start(kit, toolkit);
   if (!list.isConnected) return;
+  const close = () => {
+    const open = toolkit.swipeout?.el;
+    if (open && list.contains(open)) toolkit.swipeout?.close(open);
+  };
+  const leaving = new AbortController();
+  list.closest('.page')?.addEventListener('page:beforeout', close, { signal: leaving.signal });
   ownedByScreen(list, {
     destroy() {
-      const open = toolkit.swipeout?.el;
-      if (open && list.contains(open)) toolkit.swipeout?.close(open);
+      leaving.abort();
+      close();
     },
   });
 }
