@@ -11,13 +11,24 @@ test('a returning customer sees the slideshow picture drawn by the head, then th
 }) => {
   const context = await phoneContext(browser, 'android', { lang: 'ar', slideshow: '7' });
   const page = await context.newPage();
-  // The app's script runs only after the head has drawn the picture: the frame still stands.
-  const drawn = page.waitForFunction(() => {
-    const picture = document.querySelector<HTMLImageElement>('#launch-frame .launch-slide img');
-    return picture && !document.querySelector('.view-main .home-navbar') ? picture.src : undefined;
+  // The head draws the picture before the app's script has built anything: noted at the moment
+  // the picture enters the launch frame, so a busy machine's timing cannot decide the check.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const picture = document.querySelector<HTMLImageElement>('#launch-frame .launch-slide img');
+      if (!picture) return;
+      seen.disconnect();
+      const built = document.querySelector('.view-main .home-navbar') !== null;
+      (window as unknown as { headPicture: unknown }).headPicture = { src: picture.src, built };
+    });
+    seen.observe(document, { childList: true, subtree: true });
   });
   await page.goto(SHOP);
-  const address = String(await (await drawn).jsonValue());
+  const drawn = await page.waitForFunction(
+    () => (window as unknown as { headPicture?: { src: string; built: boolean } }).headPicture,
+  );
+  const { src: address, built } = (await drawn.jsonValue()) as { src: string; built: boolean };
+  expect(built).toBe(false);
   const slides = await page.request.get(`${SHOP}index.php?route=feed/rest_api/slideshows`, {
     headers: { 'X-Oc-Merchant-Id': '123456', 'X-Oc-Merchant-Language': 'ar' },
   });
