@@ -234,6 +234,15 @@ describe('the installed app’s back on the home screen', () => {
     expect(seen).toEqual(['arm', 'disarm', 'arm', 'leave']);
   });
 
+  it('takes a back heard just after a screen opened over home, before the watch caught up, as the app’s Back', async () => {
+    const { g, back } = guard();
+    const app = await follow(browser(), fakeApp({ current: 'index' }), g);
+    app.nav.open('cat', '20');
+    back();
+    expect(app.seen.confirms).toHaveLength(0);
+    expect(app.nav.current()).toBe('index');
+  });
+
   it('closes what stands over the home screen first', async () => {
     const { g, back } = guard();
     const app = await follow(browser(), fakeApp({ current: 'index' }), g);

@@ -207,6 +207,12 @@ export function followBrowserAddress(app: App, deps: BrowserAddressDeps): void {
     }
     guard.arm(() => {
       if (closeTopmost(app)) return;
+      // A back that comes before this watch has caught up with a change of screens (it follows
+      // a task later) belongs to the screen now shown: the app's Back, not the exit question.
+      if (app.nav.current() !== 'index' || shownTrail(app).length > 1) {
+        app.nav.back();
+        return;
+      }
       confirmExit(app, () => {
         leaving = true;
         guard.leave();
