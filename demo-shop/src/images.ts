@@ -180,15 +180,15 @@ function photoStore(limitBytes: number) {
   const kept = new Map<string, Promise<Buffer>>();
   const sizes = new Map<string, number>();
   let bytes = 0;
-  return (spec: PhotoSpec, format: PhotoFormat): Promise<Buffer> => {
-    const key = `${spec.kind}/${spec.seed}/${spec.hue}/${spec.width}x${spec.height}.${format}`;
+  return (wanted: PhotoSpec, format: PhotoFormat): Promise<Buffer> => {
+    const key = `${wanted.kind}/${wanted.seed}/${wanted.hue}/${wanted.width}x${wanted.height}.${format}`;
     const known = kept.get(key);
     if (known) {
       kept.delete(key);
       kept.set(key, known);
       return known;
     }
-    const made = encodePhoto(spec, format);
+    const made = encodePhoto(wanted, format);
     kept.set(key, made);
     made.then(
       (data) => {

@@ -82,8 +82,8 @@ const between = (a: number, b: number, t: number) => a + (b - a) * t;
 /** Each kind draws one pixel at a time from its coordinates, into `out` (no allocation per pixel). */
 type Painter = (x: number, y: number, noise: number, out: Float32Array) => void;
 
-function productPainter(spec: PhotoSpec): Painter {
-  const { width: w, height: h, hue, seed } = spec;
+function productPainter(wanted: PhotoSpec): Painter {
+  const { width: w, height: h, hue, seed } = wanted;
   const shape = seed % 3;
   const backdropTop = hsl(hue, 0.12, 0.93);
   const backdropBottom = hsl(hue, 0.1, 0.74);
@@ -154,8 +154,8 @@ function productPainter(spec: PhotoSpec): Painter {
   };
 }
 
-function scenePainter(spec: PhotoSpec, sample: (x: number, y: number) => number): Painter {
-  const { width: w, height: h, hue } = spec;
+function scenePainter(wanted: PhotoSpec, sample: (x: number, y: number) => number): Painter {
+  const { width: w, height: h, hue } = wanted;
   const skyTop = hsl(hue, 0.6, 0.5);
   const skyLow = hsl((hue + 30) % 360, 0.7, 0.84);
   const far = hsl((hue + 120) % 360, 0.35, 0.42);
@@ -192,10 +192,10 @@ function scenePainter(spec: PhotoSpec, sample: (x: number, y: number) => number)
   };
 }
 
-function flagPainter(spec: PhotoSpec): Painter {
-  const stripes = [hsl(spec.hue, 0.7, 0.35), hsl(0, 0, 0.97), hsl((spec.hue + 60) % 360, 0.6, 0.45)];
+function flagPainter(wanted: PhotoSpec): Painter {
+  const stripes = [hsl(wanted.hue, 0.7, 0.35), hsl(0, 0, 0.97), hsl((wanted.hue + 60) % 360, 0.6, 0.45)];
   return (_, y, noise, out) => {
-    const c = stripes[Math.min(2, Math.floor((y / spec.height) * 3))] as Rgb;
+    const c = stripes[Math.min(2, Math.floor((y / wanted.height) * 3))] as Rgb;
     const cloth = 1 + noise * 0.06;
     out[0] = c[0] * cloth;
     out[1] = c[1] * cloth;
@@ -204,21 +204,21 @@ function flagPainter(spec: PhotoSpec): Painter {
 }
 
 /** The picture's pixels, three bytes each (written through a clamped view: 0-255, rounded). */
-export function photoPixels(spec: PhotoSpec): Buffer {
-  const { width: w, height: h } = spec;
+export function photoPixels(wanted: PhotoSpec): Buffer {
+  const { width: w, height: h } = wanted;
   const tile = texture();
-  const next = random(spec.seed * 7919 + w * 31 + h);
+  const next = random(wanted.seed * 7919 + w * 31 + h);
   // Each picture reads the texture from a place of its own.
   const ox = Math.floor(next() * TILE);
   const oy = Math.floor(next() * TILE);
   const sample = (x: number, y: number) =>
     tile[((Math.floor(y) + oy) % TILE) * TILE + ((Math.floor(x) + ox) % TILE)] as number;
   const paint =
-    spec.kind === 'product'
-      ? productPainter(spec)
-      : spec.kind === 'scene'
-        ? scenePainter(spec, sample)
-        : flagPainter(spec);
+    wanted.kind === 'product'
+      ? productPainter(wanted)
+      : wanted.kind === 'scene'
+        ? scenePainter(wanted, sample)
+        : flagPainter(wanted);
   // The texture's grain scales with the picture, so a thumbnail looks like the photo made small.
   const scale = TILE / Math.max(w, h);
   const pixels = new Uint8ClampedArray(w * h * 3);
@@ -237,8 +237,8 @@ export function photoPixels(spec: PhotoSpec): Buffer {
 }
 
 /** The picture encoded. */
-export async function encodePhoto(spec: PhotoSpec, format: PhotoFormat): Promise<Buffer> {
-  const image = sharp(photoPixels(spec), { raw: { width: spec.width, height: spec.height, channels: 3 } });
+export async function encodePhoto(wanted: PhotoSpec, format: PhotoFormat): Promise<Buffer> {
+  const image = sharp(photoPixels(wanted), { raw: { width: wanted.width, height: wanted.height, channels: 3 } });
   return format === 'webp'
     ? image.webp({ quality: WEBP_QUALITY }).toBuffer()
     : image.jpeg({ quality: JPEG_QUALITY, progressive: true }).toBuffer();
