@@ -238,7 +238,9 @@ export function photoPixels(wanted: PhotoSpec): Buffer {
 
 /** The picture encoded. */
 export async function encodePhoto(wanted: PhotoSpec, format: PhotoFormat): Promise<Buffer> {
-  const image = sharp(photoPixels(wanted), { raw: { width: wanted.width, height: wanted.height, channels: 3 } });
+  const image = sharp(photoPixels(wanted), {
+    raw: { width: wanted.width, height: wanted.height, channels: 3 },
+  });
   return format === 'webp'
     ? image.webp({ quality: WEBP_QUALITY }).toBuffer()
     : image.jpeg({ quality: JPEG_QUALITY, progressive: true }).toBuffer();
